@@ -1,0 +1,69 @@
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { accountServer } from './account';
+import { FakeApp } from './lib/http';
+import { FakeState } from './lib/state';
+
+export type ServerName = 'account' | 'content' | 'aiScore' | 'dictionary';
+
+export interface FakeServersOptions {
+  host?: string;
+  /** 0 (the default) picks a free port. */
+  ports?: Partial<Record<ServerName, number>>;
+  seedDir?: string;
+}
+
+export interface FakeServers {
+  state: FakeState;
+  apps: Record<ServerName, FakeApp>;
+  ports: Record<ServerName, number>;
+  /** The base addresses the app is built with. */
+  urls: {
+    account: string;
+    content: string;
+    aiScore: string;
+    dictionary: string;
+  };
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const here = dirname(fileURLToPath(import.meta.url));
+export const defaultSeedDir = join(here, 'seed');
+
+/** Starts the stand-ins of the four outside servers on loopback. */
+export async function startFakeServers(options: FakeServersOptions = {}): Promise<FakeServers> {
+  const host = options.host ?? '127.0.0.1';
+  const state = new FakeState(options.seedDir ?? defaultSeedDir);
+  const apps: Record<ServerName, FakeApp> = {
+    account: accountServer(state),
+    content: new FakeApp('content', '/api'),
+    aiScore: new FakeApp('aiScore', '/qav'),
+    dictionary: new FakeApp('dictionary', '/api/v2'),
+  };
+  const reset = () => {
+    state.reset();
+    for (const app of Object.values(apps)) app.requests.length = 0;
+  };
+  for (const app of Object.values(apps)) app.onReset = reset;
+  const ports = {} as Record<ServerName, number>;
+  for (const name of Object.keys(apps) as ServerName[]) {
+    ports[name] = await apps[name].listen(options.ports?.[name] ?? 0, host);
+  }
+  const base = (port: number) => `http://${host}:${port}`;
+  return {
+    state,
+    apps,
+    ports,
+    urls: {
+      account: `${base(ports.account)}/api`,
+      content: `${base(ports.content)}/api`,
+      aiScore: `${base(ports.aiScore)}/qav/`,
+      dictionary: base(ports.dictionary),
+    },
+    reset,
+    async close() {
+      await Promise.all(Object.values(apps).map((a) => a.close()));
+    },
+  };
+}

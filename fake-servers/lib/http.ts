@@ -1,0 +1,192 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  /** Parsed JSON when the body was JSON, else the raw text ("" when none). */
+  body: unknown;
+  rawBody: Buffer;
+  at: number;
+}
+
+export interface Reply {
+  status: number;
+  body?: unknown;
+  /** Sent as is (no JSON encoding) when set. */
+  raw?: Buffer | string;
+  headers?: Record<string, string>;
+}
+
+export interface Context {
+  req: IncomingMessage;
+  request: RecordedRequest;
+  params: Record<string, string>;
+  /** The bearer token of the request, or null. */
+  bearer: string | null;
+}
+
+export type Handler = (ctx: Context) => Reply | Promise<Reply>;
+
+interface Route {
+  method: string;
+  parts: string[];
+  handler: Handler;
+}
+
+export const json = (body: unknown, status = 200): Reply => ({ status, body });
+export const errorReply = (status: number, message: string): Reply => ({
+  status,
+  body: { error: { code: status, message } },
+});
+
+/** A small router over node:http that records every request it gets. */
+export class FakeApp {
+  readonly requests: RecordedRequest[] = [];
+  private readonly routes: Route[] = [];
+  private server: Server | undefined;
+  /** Set by the process that runs the servers: POST "/__reset" restores the seed state. */
+  onReset: (() => void) | undefined;
+
+  constructor(
+    readonly name: string,
+    /** Path prefix of every route, e.g. "/api". */
+    readonly prefix: string,
+  ) {}
+
+  on(method: string, path: string, handler: Handler): this {
+    this.routes.push({ method, parts: split(this.prefix + path), handler });
+    return this;
+  }
+
+  async listen(port: number, host: string): Promise<number> {
+    this.server = createServer((req, res) => {
+      void this.handle(req, res);
+    });
+    await new Promise<void>((resolve, reject) => {
+      this.server!.once('error', reject);
+      this.server!.listen(port, host, () => resolve());
+    });
+    return (this.server.address() as AddressInfo).port;
+  }
+
+  async close(): Promise<void> {
+    const server = this.server;
+    if (!server) return;
+    server.closeAllConnections();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+  }
+
+  private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    // The web build calls from another origin.
+    res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
+    res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '*');
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+    const url = new URL(req.url ?? '/', 'http://fake');
+    const rawBody = await readBody(req);
+    const request: RecordedRequest = {
+      method: req.method ?? 'GET',
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      headers: Object.fromEntries(
+        Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : (v ?? '')]),
+      ),
+      body: parseBody(req, rawBody),
+      rawBody,
+      at: Date.now(),
+    };
+    if (!url.pathname.startsWith('/__')) this.requests.push(request);
+    let reply: Reply;
+    try {
+      reply = await this.dispatch(req, request, url.pathname);
+    } catch (e) {
+      reply = errorReply(500, e instanceof Error ? e.message : 'Internal error');
+    }
+    send(res, reply);
+  }
+
+  private async dispatch(req: IncomingMessage, request: RecordedRequest, pathname: string): Promise<Reply> {
+    if (pathname === '/__reset' && request.method === 'POST' && this.onReset) {
+      this.onReset();
+      return json({});
+    }
+    if (pathname === '/__requests' && request.method === 'GET') return json(this.requests.map(publicView));
+    if (pathname === '/__requests' && request.method === 'DELETE') {
+      this.requests.length = 0;
+      return json({});
+    }
+    const parts = split(pathname);
+    for (const route of this.routes) {
+      if (route.method !== request.method) continue;
+      const params = match(route.parts, parts);
+      if (!params) continue;
+      const auth = request.headers.authorization ?? '';
+      const bearer = auth.startsWith('Bearer ') ? auth.slice('Bearer '.length) : null;
+      return route.handler({ req, request, params, bearer });
+    }
+    return errorReply(404, `No such endpoint: ${request.method} ${pathname}`);
+  }
+}
+
+function split(path: string): string[] {
+  return path.split('/').filter((p, i) => p !== '' || i === 0);
+}
+
+function match(pattern: string[], parts: string[]): Record<string, string> | null {
+  if (pattern.length !== parts.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < pattern.length; i++) {
+    const p = pattern[i]!;
+    const v = parts[i]!;
+    if (p.startsWith(':')) {
+      if (v === '') return null;
+      params[p.slice(1)] = decodeURIComponent(v);
+    } else if (p !== v) return null;
+  }
+  return params;
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function parseBody(req: IncomingMessage, raw: Buffer): unknown {
+  if (raw.length === 0) return '';
+  const type = req.headers['content-type'] ?? '';
+  if (type.includes('json')) {
+    try {
+      return JSON.parse(raw.toString('utf8')) as unknown;
+    } catch {
+      return raw.toString('utf8');
+    }
+  }
+  return type.startsWith('multipart/') ? '' : raw.toString('utf8');
+}
+
+function send(res: ServerResponse, reply: Reply): void {
+  const headers: Record<string, string> = { ...reply.headers };
+  let payload: Buffer | string | undefined;
+  if (reply.raw !== undefined) payload = reply.raw;
+  else if (reply.body !== undefined) {
+    payload = JSON.stringify(reply.body);
+    headers['Content-Type'] ??= 'application/json; charset=utf-8';
+  }
+  res.writeHead(reply.status, headers);
+  res.end(payload);
+}
+
+/** What the control endpoint shows of a request. */
+function publicView(r: RecordedRequest) {
+  return { method: r.method, path: r.path, query: r.query, headers: r.headers, body: r.body, at: r.at };
+}

@@ -1,0 +1,36 @@
+import { defineConfig } from '@playwright/test';
+
+export const e2ePorts = { app: 5183, fakeServersBase: 18701 };
+
+export default defineConfig({
+  testDir: 'e2e',
+  // The stand-in servers keep one state; tests reset it and run one at a time.
+  workers: 1,
+  fullyParallel: false,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: [['list']],
+  use: {
+    baseURL: `http://127.0.0.1:${e2ePorts.app}/`,
+    viewport: { width: 390, height: 844 },
+    launchOptions: {
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  webServer: {
+    command: 'npx tsx scripts/start.ts',
+    url: `http://127.0.0.1:${e2ePorts.app}/`,
+    env: { APP_PORT: String(e2ePorts.app), FAKE_SERVERS_BASE_PORT: String(e2ePorts.fakeServersBase) },
+    reuseExistingServer: false,
+    timeout: 120_000,
+    stdout: 'pipe',
+  },
+});

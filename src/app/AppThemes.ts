@@ -1,0 +1,64 @@
+import { argb } from './colors';
+
+export interface AppTheme {
+  brightness: 'light' | 'dark';
+  /** CSS custom properties that the app's styles read. */
+  vars: Record<string, string>;
+}
+
+const blue = '#2196f3';
+const blueAccent = '#448aff';
+const grey = '#9e9e9e';
+
+/** The two themes; both use the Poppins family. */
+export class AppThemes {
+  readonly lightTheme: AppTheme = {
+    brightness: 'light',
+    vars: {
+      '--app-font-family': "'Poppins', sans-serif",
+      '--app-primary': argb(0xff187498),
+      '--app-app-bar-background': argb(0xff187498),
+      '--app-card': argb(0xff187498),
+      '--app-scaffold-background': '#ffffff',
+      '--app-canvas': '#ffffff',
+      '--app-bottom-app-bar': '#ffffff',
+      '--app-indicator': '#000000',
+      '--app-divider': argb(0x1f7b7676),
+      '--app-icon': argb(0xff9e9e9e),
+      '--app-secondary': blue,
+      '--app-button': blue,
+      '--app-button-disabled': grey,
+      '--app-toggleable-active': blue,
+      '--app-text': '#000000',
+    },
+  };
+
+  readonly darkTheme: AppTheme = {
+    brightness: 'dark',
+    vars: {
+      '--app-font-family': "'Poppins', sans-serif",
+      '--app-primary': '#000000',
+      '--app-app-bar-background': '#000000',
+      '--app-card': '#000000',
+      '--app-scaffold-background': '#000000',
+      '--app-canvas': '#000000',
+      '--app-bottom-app-bar': '#000000',
+      '--app-indicator': '#ffffff',
+      '--app-divider': '#ffffff',
+      '--app-icon': '#ffffff',
+      '--app-secondary': blueAccent,
+      '--app-button': blue,
+      '--app-button-disabled': grey,
+      '--app-toggleable-active': blue,
+      '--app-text': '#ffffff',
+    },
+  };
+}
+
+/** Applies a theme to the document: its variables, and Ionic's dark palette for dark. */
+export function applyTheme(theme: AppTheme, root: HTMLElement = document.documentElement): void {
+  for (const [name, value] of Object.entries(theme.vars)) root.style.setProperty(name, value);
+  root.dataset.theme = theme.brightness;
+  root.classList.toggle('ion-palette-dark', theme.brightness === 'dark');
+  root.style.colorScheme = theme.brightness;
+}

@@ -1,0 +1,5 @@
+import type { AIScoreService } from '../services/AIScoreService';
+
+export class AIScoreRepository {
+  constructor(readonly service: AIScoreService) {}
+}

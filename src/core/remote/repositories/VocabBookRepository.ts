@@ -1,0 +1,5 @@
+import type { ApiDataService } from '../services/ApiDataService';
+
+export class VocabBookRepository {
+  constructor(readonly apiDataService: ApiDataService) {}
+}

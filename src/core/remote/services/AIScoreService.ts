@@ -1,0 +1,5 @@
+import type { DioHttpClient } from '../http/DioHttpClient';
+
+export class AIScoreService {
+  constructor(readonly client: DioHttpClient) {}
+}

@@ -1,0 +1,5 @@
+import type { DioHttpClientQuellora } from '../http/DioHttpClientQuellora';
+
+export class ApiDataService {
+  constructor(readonly client: DioHttpClientQuellora) {}
+}

@@ -1,0 +1,4 @@
+export * from './Navigator';
+export { appNavigator } from './appNavigator';
+export { NavigatorView, useBackGuard, useNavEntry, useRouteArguments } from './NavigatorView';
+export { attachSystemBack, attachBrowserBack } from './systemBack';

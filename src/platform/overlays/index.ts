@@ -1,0 +1,4 @@
+// Placeholder until the overlay layer lands.
+export interface SnackBarController {
+  close(): void;
+}

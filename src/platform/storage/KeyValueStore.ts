@@ -1,0 +1,142 @@
+import { logger } from '../logger';
+
+/** Where a store's values reach the device. Keys arrive already prefixed with the store's name. */
+export interface KeyValueBackend {
+  /** Every key under `prefix` with its encoded value. */
+  load(prefix: string): Promise<Map<string, string>>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export type StoredValue = string | number | boolean;
+
+export interface StoreOptions {
+  backend: KeyValueBackend;
+  /** Keys kept in the secure store instead (secrets). */
+  secureKeys?: readonly string[];
+  secureBackend?: KeyValueBackend;
+}
+
+/**
+ * A named store, loaded whole when opened. Reads are synchronous; a write updates memory at once and
+ * reaches the device in order, without the caller waiting.
+ */
+export class KeyValueStore {
+  private pending: Promise<void> = Promise.resolve();
+
+  private constructor(
+    readonly name: string,
+    private readonly values: Map<string, StoredValue>,
+    private readonly options: StoreOptions,
+  ) {}
+
+  static async open(name: string, options: StoreOptions): Promise<KeyValueStore> {
+    const prefix = `${name}.`;
+    const values = new Map<string, StoredValue>();
+    const secure = new Set(options.secureKeys ?? []);
+    const plain = await options.backend.load(prefix);
+    const secret = options.secureBackend
+      ? await options.secureBackend.load(prefix)
+      : new Map<string, string>();
+    for (const [source, isSecure] of [
+      [plain, false],
+      [secret, true],
+    ] as const) {
+      for (const [fullKey, encoded] of source) {
+        const key = fullKey.slice(prefix.length);
+        // A secret found in the plain store (or the reverse) belongs to the other one; ignore it.
+        if (options.secureBackend && secure.has(key) !== isSecure) continue;
+        const value = decode(encoded);
+        if (value !== null) values.set(key, value);
+      }
+    }
+    return new KeyValueStore(name, values, options);
+  }
+
+  get(key: string): StoredValue | null {
+    return this.values.get(key) ?? null;
+  }
+
+  getString(key: string): string | null {
+    const v = this.values.get(key);
+    return typeof v === 'string' ? v : null;
+  }
+
+  getInt(key: string): number | null {
+    const v = this.values.get(key);
+    return typeof v === 'number' && Number.isInteger(v) ? v : null;
+  }
+
+  has(key: string): boolean {
+    return this.values.has(key);
+  }
+
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+
+  set(key: string, value: StoredValue): void {
+    this.values.set(key, value);
+    const backend = this.backendFor(key);
+    const encoded = JSON.stringify(value);
+    this.enqueue(() => backend.set(this.fullKey(key), encoded));
+  }
+
+  remove(key: string): void {
+    this.values.delete(key);
+    const backend = this.backendFor(key);
+    this.enqueue(() => backend.remove(this.fullKey(key)));
+  }
+
+  clear(): void {
+    for (const key of [...this.values.keys()]) this.remove(key);
+  }
+
+  /** Resolves once every write made so far has reached the device. */
+  flush(): Promise<void> {
+    return this.pending;
+  }
+
+  private fullKey(key: string): string {
+    return `${this.name}.${key}`;
+  }
+
+  private backendFor(key: string): KeyValueBackend {
+    const { secureBackend, secureKeys } = this.options;
+    return secureBackend && secureKeys?.includes(key) ? secureBackend : this.options.backend;
+  }
+
+  private enqueue(write: () => Promise<void>): void {
+    this.pending = this.pending.then(write).catch((e: unknown) => {
+      logger.error(`Store "${this.name}": a write failed`, e instanceof Error ? e.message : String(e));
+    });
+  }
+}
+
+function decode(encoded: string): StoredValue | null {
+  try {
+    const v: unknown = JSON.parse(encoded);
+    return typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' ? v : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A backend in memory, for tests and as a last resort. */
+export class MemoryBackend implements KeyValueBackend {
+  readonly data = new Map<string, string>();
+
+  load(prefix: string): Promise<Map<string, string>> {
+    return Promise.resolve(new Map([...this.data].filter(([k]) => k.startsWith(prefix))));
+  }
+
+  set(key: string, value: string): Promise<void> {
+    this.data.set(key, value);
+    return Promise.resolve();
+  }
+
+  remove(key: string): Promise<void> {
+    this.data.delete(key);
+    return Promise.resolve();
+  }
+}
