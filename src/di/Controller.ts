@@ -7,7 +7,8 @@ import { action, makeObservable, observable } from 'mobx';
  */
 export abstract class Controller {
   revision = 0;
-  private closed = false;
+  // A true private field, so that no view model's own members can clash with it.
+  #closed = false;
 
   constructor() {
     makeObservable<Controller>(this, { revision: observable, update: action });
@@ -22,11 +23,11 @@ export abstract class Controller {
   }
 
   get isClosed(): boolean {
-    return this.closed;
+    return this.#closed;
   }
 
   /** @internal called by the registry only */
   markClosed(): void {
-    this.closed = true;
+    this.#closed = true;
   }
 }

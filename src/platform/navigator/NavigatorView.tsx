@@ -16,7 +16,9 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
         return (
           <div
             key={entry.id}
-            className={isTop ? 'ion-page nav-page' : 'ion-page nav-page ion-page-hidden'}
+            className="ion-page nav-page"
+            // Inline, so that no stylesheet can show a page below the top.
+            style={isTop ? undefined : { display: 'none' }}
             data-route={entry.name}
             aria-hidden={isTop ? undefined : true}
             inert={!isTop}
