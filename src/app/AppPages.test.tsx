@@ -1,0 +1,74 @@
+import { act, render, screen } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { registry, type EntryInfo } from '../di/registry';
+import { setupDependenciesGraph } from '../di/setupDependenciesGraph';
+import { setPlatform } from '../platform';
+import { appNavigator, NavigatorView } from '../platform/navigator';
+import { MemoryBackend } from '../platform/storage/KeyValueStore';
+import { BaseBinding } from '../ui/base/BaseBinding';
+import { AppPages } from './AppPages';
+
+const argumentsByRoute: Record<string, unknown> = {
+  [AppPages.scoreScreenSpeaking]: ['https://media/answer.aac', '2026-12-21 10:00:00'],
+  [AppPages.categoryMp3PlaylistScreen]: [3, 'Read Aloud'],
+  [AppPages.drawerScreen]: [0xff187498, 3, 0, 'RA', 'Read Aloud'],
+};
+
+const key = (e: EntryInfo) => `${e.type}${e.tag ? `#${e.tag}` : ''}`;
+
+describe('AppPages', () => {
+  beforeAll(async () => {
+    const backend = new MemoryBackend();
+    setPlatform({
+      keyValueBackend: backend,
+      secureBackend: backend,
+      connectivity: { current: () => Promise.resolve('wifi'), onChange: () => () => {} },
+      files: { documentsDirectory: () => Promise.resolve('documents') },
+    });
+    await setupDependenciesGraph();
+    BaseBinding.dependencies();
+    appNavigator.setRoutes(AppPages.pages);
+    void appNavigator.offAll(() => <h1>home</h1>, { name: 'Home' });
+  });
+
+  // The test set-up unmounts after each test.
+  beforeEach(() => {
+    render(<NavigatorView navigator={appNavigator} />);
+  });
+
+  it('holds the 36 routes in order, each path kebab-case under its constant', () => {
+    const paths = AppPages.pages.map((p) => p.name);
+    expect(paths).toHaveLength(36);
+    expect(new Set(paths).size).toBe(36);
+    for (const path of paths) expect(path).toMatch(/^\/[a-z0-9]+(-[a-z0-9]+)*$/);
+    expect(paths.slice(0, 3)).toEqual(['/song-screen', '/read-aloud-screen', '/mp3-playlist-screen']);
+    expect(paths.at(-1)).toBe('/vocab-book-details-screen');
+    expect(AppPages.fillInBlankDragDropScreen).toBe('/fill-in-the-blanks-drag-drop');
+  });
+
+  it.each(AppPages.pages.map((p) => p.name))('%s opens, runs its bindings and disposes them when popped', async (path) => {
+    const before = registry.entries().map(key);
+    act(() => {
+      void appNavigator.toNamed(path, argumentsByRoute[path]);
+    });
+    expect(await screen.findByRole('heading', { name: path })).toBeVisible();
+    const routeId = appNavigator.top!.id;
+    const onRoute = registry.entries().filter((e) => e.scope === routeId);
+    const bindings = AppPages.pages.find((p) => p.name === path)!.bindings ?? [];
+    const registersSomething = bindings.some((b) => b.constructor.name !== 'DiscussBinding');
+    if (registersSomething && !['/login-screen', '/mp3-playlist-screen'].includes(path)) {
+      expect(onRoute.length).toBeGreaterThan(0);
+    }
+    act(() => {
+      appNavigator.back();
+    });
+    expect(registry.entries().some((e) => e.scope === routeId)).toBe(false);
+    expect(registry.entries().map(key)).toEqual(before);
+  });
+
+  it('a route that needs an argument refuses a wrong one', () => {
+    expect(() => appNavigator.toNamed(AppPages.scoreScreenSpeaking, [1, 2])).toThrow(TypeError);
+    expect(() => appNavigator.toNamed(AppPages.categoryMp3PlaylistScreen, ['3', 'x'])).toThrow(TypeError);
+    expect(appNavigator.top?.name).toBe('Home');
+  });
+});

@@ -1,0 +1,286 @@
+import type { RouteDef } from '../platform/navigator';
+import { AnswerShortQuestionBinding } from '../ui/speaking/AnswerShortQuestionBinding';
+import { CategoryMp3PlaylistBinding } from '../ui/mp3/CategoryMp3PlaylistBinding';
+import { ChangePasswordBinding } from '../ui/account/ChangePasswordBinding';
+import { DescribeImageBinding } from '../ui/speaking/DescribeImageBinding';
+import { DiscussBinding } from '../ui/discussion/DiscussBinding';
+import { DrawerBinding } from '../ui/exercise/DrawerBinding';
+import { FillInBlankDragDropBinding } from '../ui/reading/FillInBlankDragDropBinding';
+import { FillInBlankListeningBinding } from '../ui/listening/FillInBlankListeningBinding';
+import { FillInBlankScreenBinding } from '../ui/reading/FillInBlankScreenBinding';
+import { ForgotPasswordBinding } from '../ui/account/ForgotPasswordBinding';
+import { HighlightSummaryListeningBinding } from '../ui/listening/HighlightSummaryListeningBinding';
+import { LoginBinding } from '../ui/account/LoginBinding';
+import { Mp3PlaylistBinding } from '../ui/mp3/Mp3PlaylistBinding';
+import { MultipleAnswerBinding } from '../ui/reading/MultipleAnswerBinding';
+import { MultipleChoiceListeningBinding } from '../ui/listening/MultipleChoiceListeningBinding';
+import { MyExamHistoryBinding } from '../ui/exercise/MyExamHistoryBinding';
+import { MyVocabBookBinding } from '../ui/vocab/MyVocabBookBinding';
+import { PersonalInformationBinding } from '../ui/home/PersonalInformationBinding';
+import { ReadAloudBinding } from '../ui/speaking/ReadAloudBinding';
+import { RegisterBinding } from '../ui/account/RegisterBinding';
+import { ReorderParagraphBinding } from '../ui/reading/ReorderParagraphBinding';
+import { RepeatSentencesBinding } from '../ui/speaking/RepeatSentencesBinding';
+import { RetellLectureBinding } from '../ui/speaking/RetellLectureBinding';
+import { ScoreBindingForSpeaking } from '../ui/speaking/ScoreBindingForSpeaking';
+import { ScoreBindingForWriting } from '../ui/writing/ScoreBindingForWriting';
+import { SearchBinding } from '../ui/search/SearchBinding';
+import { SelectMissingWordBinding } from '../ui/listening/SelectMissingWordBinding';
+import { SingleAnswerBinding } from '../ui/reading/SingleAnswerBinding';
+import { SingleAnswerListeningBinding } from '../ui/listening/SingleAnswerListeningBinding';
+import { SongBinding } from '../ui/mp3/SongBinding';
+import { SummarizeSpokenTextBinding } from '../ui/listening/SummarizeSpokenTextBinding';
+import { SummarizeWrittenTextBinding } from '../ui/writing/SummarizeWrittenTextBinding';
+import { TestedBinding } from '../ui/exercise/TestedBinding';
+import { VocabDetailsBinding } from '../ui/vocab/VocabDetailsBinding';
+import { VocabListBinding } from '../ui/vocab/VocabListBinding';
+import { WriteEssayBinding } from '../ui/writing/WriteEssayBinding';
+import { WriteFromDictationBinding } from '../ui/listening/WriteFromDictationBinding';
+import { lazyScreen } from './lazyScreen';
+
+const Placeholder = lazyScreen(() => import('./RoutePlaceholder'));
+
+/** The argument of "/score-screen-speaking": a list of texts. */
+export function textList(args: unknown, route: string): string[] {
+  if (!Array.isArray(args) || !args.every((a) => typeof a === 'string')) {
+    throw new TypeError(`${route} needs a list of texts as its argument`);
+  }
+  return args;
+}
+
+/** The argument of "/category-mp3-playlist-screen": [category id, title]. */
+export function idAndTitle(args: unknown, route: string): [number, string] {
+  if (!Array.isArray(args) || !Number.isInteger(args[0]) || typeof args[1] !== 'string') {
+    throw new TypeError(`${route} needs [an integer, a text] as its argument`);
+  }
+  return [args[0] as number, args[1]];
+}
+
+/** The route table: one path constant per route, and the routes in their documented order. */
+export class AppPages {
+  static readonly songScreen = '/song-screen';
+  static readonly readAloudScreen = '/read-aloud-screen';
+  static readonly mp3PlaylistScreen = '/mp3-playlist-screen';
+  static readonly repeatSentencesScreen = '/repeat-sentences-screen';
+  static readonly describeImageScreen = '/describe-image-screen';
+  static readonly retellLectureScreen = '/retell-lecture-screen';
+  static readonly answerShortQuestionScreen = '/answer-short-question-screen';
+  static readonly summarizeWrittenTextScreen = '/summarize-written-text-screen';
+  static readonly writeEssayScreen = '/write-essay-screen';
+  static readonly summarizeSpokenTextScreen = '/summarize-spoken-text-screen';
+  static readonly writeFromDictationScreen = '/write-from-dictation-screen';
+  static readonly drawerScreen = '/drawer-screen';
+  static readonly userInformationScreen = '/user-information-screen';
+  static readonly loginScreen = '/login-screen';
+  static readonly registerScreen = '/register-screen';
+  static readonly vocabBookScreen = '/vocab-book-screen';
+  static readonly scoreScreenWriting = '/score-screen-writing';
+  static readonly scoreScreenSpeaking = '/score-screen-speaking';
+  static readonly vocabListScreen = '/vocab-list-screen';
+  static readonly fillInBlankScreen = '/fill-in-blank-screen';
+  static readonly reorderParagraphScreen = '/reorder-paragraph-screen';
+  static readonly multipleAnswerScreen = '/multiple-answer-screen';
+  static readonly testedScreen = '/tested-screen';
+  static readonly myExamHistory = '/my-exam-history';
+  static readonly resetPassScreen = '/reset-pass-screen';
+  static readonly searchScreen = '/search-screen';
+  static readonly multipleAnswerListeningScreen = '/multiple-answer-listening-screen';
+  static readonly fillInBlankListeningScreen = '/fill-in-the-blanks-listening';
+  static readonly fillInBlankDragDropScreen = '/fill-in-the-blanks-drag-drop';
+  static readonly singleAnswerReadingScreen = '/single-answer-reading';
+  static readonly singleAnswerListeningScreen = '/single-answer-listening';
+  static readonly selectMissingWordScreen = '/select-missing-word-screen';
+  static readonly highlightCorrectSummary = '/highlight-correct-summary';
+  static readonly changePasswordScreen = '/change-password-screen';
+  static readonly categoryMp3PlaylistScreen = '/category-mp3-playlist-screen';
+  static readonly vocabBookDetailsScreen = '/vocab-book-details-screen';
+
+  static readonly pages: readonly RouteDef[] = [
+    {
+      name: AppPages.songScreen,
+      page: () => <Placeholder />,
+      bindings: [new SongBinding()],
+    },
+    {
+      name: AppPages.readAloudScreen,
+      page: () => <Placeholder />,
+      bindings: [new ReadAloudBinding()],
+    },
+    {
+      name: AppPages.mp3PlaylistScreen,
+      page: () => <Placeholder />,
+      bindings: [new Mp3PlaylistBinding()],
+    },
+    {
+      name: AppPages.repeatSentencesScreen,
+      page: () => <Placeholder />,
+      bindings: [new RepeatSentencesBinding()],
+    },
+    {
+      name: AppPages.describeImageScreen,
+      page: () => <Placeholder />,
+      bindings: [new DescribeImageBinding()],
+    },
+    {
+      name: AppPages.retellLectureScreen,
+      page: () => <Placeholder />,
+      bindings: [new RetellLectureBinding()],
+    },
+    {
+      name: AppPages.answerShortQuestionScreen,
+      page: () => <Placeholder />,
+      bindings: [new AnswerShortQuestionBinding()],
+    },
+    {
+      name: AppPages.summarizeWrittenTextScreen,
+      page: () => <Placeholder />,
+      bindings: [new SummarizeWrittenTextBinding()],
+    },
+    {
+      name: AppPages.writeEssayScreen,
+      page: () => <Placeholder />,
+      bindings: [new WriteEssayBinding()],
+    },
+    {
+      name: AppPages.summarizeSpokenTextScreen,
+      page: () => <Placeholder />,
+      bindings: [new SummarizeSpokenTextBinding()],
+    },
+    {
+      name: AppPages.writeFromDictationScreen,
+      page: () => <Placeholder />,
+      bindings: [new WriteFromDictationBinding()],
+    },
+    {
+      name: AppPages.drawerScreen,
+      page: () => <Placeholder />,
+      bindings: [new DrawerBinding()],
+    },
+    {
+      name: AppPages.userInformationScreen,
+      page: () => <Placeholder />,
+      bindings: [new PersonalInformationBinding()],
+    },
+    {
+      name: AppPages.loginScreen,
+      page: () => <Placeholder />,
+      bindings: [new LoginBinding()],
+    },
+    {
+      name: AppPages.registerScreen,
+      page: () => <Placeholder />,
+      bindings: [new RegisterBinding()],
+    },
+    {
+      name: AppPages.vocabBookScreen,
+      page: () => <Placeholder />,
+      bindings: [new MyVocabBookBinding()],
+    },
+    {
+      name: AppPages.scoreScreenWriting,
+      page: () => <Placeholder />,
+      bindings: [new ScoreBindingForWriting()],
+    },
+    {
+      name: AppPages.scoreScreenSpeaking,
+      page: (args) => {
+        textList(args, AppPages.scoreScreenSpeaking);
+        return <Placeholder />;
+      },
+      bindings: [new ScoreBindingForSpeaking()],
+    },
+    {
+      name: AppPages.vocabListScreen,
+      page: () => <Placeholder />,
+      bindings: [new VocabListBinding()],
+    },
+    {
+      name: AppPages.fillInBlankScreen,
+      page: () => <Placeholder />,
+      bindings: [new DiscussBinding(), new FillInBlankScreenBinding()],
+    },
+    {
+      name: AppPages.reorderParagraphScreen,
+      page: () => <Placeholder />,
+      bindings: [new DiscussBinding(), new ReorderParagraphBinding()],
+    },
+    {
+      name: AppPages.multipleAnswerScreen,
+      page: () => <Placeholder />,
+      bindings: [new DiscussBinding(), new MultipleAnswerBinding()],
+    },
+    {
+      name: AppPages.testedScreen,
+      page: () => <Placeholder />,
+      bindings: [new TestedBinding()],
+    },
+    {
+      name: AppPages.myExamHistory,
+      page: () => <Placeholder />,
+      bindings: [new MyExamHistoryBinding()],
+    },
+    {
+      name: AppPages.resetPassScreen,
+      page: () => <Placeholder />,
+      bindings: [new ForgotPasswordBinding()],
+    },
+    {
+      name: AppPages.searchScreen,
+      page: () => <Placeholder />,
+      bindings: [new SearchBinding()],
+    },
+    {
+      name: AppPages.multipleAnswerListeningScreen,
+      page: () => <Placeholder />,
+      bindings: [new DiscussBinding(), new MultipleChoiceListeningBinding()],
+    },
+    {
+      name: AppPages.fillInBlankListeningScreen,
+      page: () => <Placeholder />,
+      bindings: [new DiscussBinding(), new FillInBlankListeningBinding()],
+    },
+    {
+      name: AppPages.fillInBlankDragDropScreen,
+      page: () => <Placeholder />,
+      bindings: [new DiscussBinding(), new FillInBlankDragDropBinding()],
+    },
+    {
+      name: AppPages.singleAnswerReadingScreen,
+      page: () => <Placeholder />,
+      bindings: [new DiscussBinding(), new SingleAnswerBinding()],
+    },
+    {
+      name: AppPages.singleAnswerListeningScreen,
+      page: () => <Placeholder />,
+      bindings: [new DiscussBinding(), new SingleAnswerListeningBinding()],
+    },
+    {
+      name: AppPages.selectMissingWordScreen,
+      page: () => <Placeholder />,
+      bindings: [new DiscussBinding(), new SelectMissingWordBinding()],
+    },
+    {
+      name: AppPages.highlightCorrectSummary,
+      page: () => <Placeholder />,
+      bindings: [new DiscussBinding(), new HighlightSummaryListeningBinding()],
+    },
+    {
+      name: AppPages.changePasswordScreen,
+      page: () => <Placeholder />,
+      bindings: [new ChangePasswordBinding()],
+    },
+    {
+      name: AppPages.categoryMp3PlaylistScreen,
+      page: (args) => {
+        idAndTitle(args, AppPages.categoryMp3PlaylistScreen);
+        return <Placeholder />;
+      },
+      bindings: [new CategoryMp3PlaylistBinding()],
+    },
+    {
+      name: AppPages.vocabBookDetailsScreen,
+      page: () => <Placeholder />,
+      bindings: [new VocabDetailsBinding()],
+    },
+  ];
+}

@@ -1,0 +1,4 @@
+import { Controller } from '../../di/Controller';
+
+/** The change-password screen. */
+export class ChangePasswordViewModel extends Controller {}

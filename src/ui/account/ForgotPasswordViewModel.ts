@@ -1,0 +1,4 @@
+import { Controller } from '../../di/Controller';
+
+/** The reset-link request. */
+export class ForgotPasswordViewModel extends Controller {}

@@ -1,0 +1,4 @@
+import { Controller } from '../../di/Controller';
+
+/** The lesson pager of the paged tasks. */
+export class HandelPageViewModel extends Controller {}

@@ -1,0 +1,4 @@
+import { Controller } from '../../di/Controller';
+
+/** A lesson's tested records. */
+export class TestedViewModel extends Controller {}

@@ -1,0 +1,4 @@
+import { Controller } from '../../di/Controller';
+
+/** The signed-in user's profile. */
+export class PersonalInformationViewModel extends Controller {}

@@ -1,0 +1,4 @@
+import { Controller } from '../../di/Controller';
+
+/** The highlight-correct-summary task. */
+export class HighlightSummaryListeningViewModel extends Controller {}

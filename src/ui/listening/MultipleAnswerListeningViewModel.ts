@@ -1,0 +1,4 @@
+import { Controller } from '../../di/Controller';
+
+/** The listening multiple-answer task. */
+export class MultipleAnswerListeningViewModel extends Controller {}

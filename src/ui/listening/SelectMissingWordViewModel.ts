@@ -1,0 +1,4 @@
+import { Controller } from '../../di/Controller';
+
+/** The select-missing-word task. */
+export class SelectMissingWordViewModel extends Controller {}

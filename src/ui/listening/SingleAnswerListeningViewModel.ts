@@ -1,0 +1,4 @@
+import { Controller } from '../../di/Controller';
+
+/** The listening single-answer task. */
+export class SingleAnswerListeningViewModel extends Controller {}

@@ -1,0 +1,4 @@
+import { Controller } from '../../di/Controller';
+
+/** The summarize-spoken-text task. */
+export class SummarizeSpokenTextViewModel extends Controller {}

@@ -1,0 +1,4 @@
+import { Controller } from '../../di/Controller';
+
+/** The write-from-dictation task. */
+export class WriteFromDictationViewModel extends Controller {}

@@ -1,0 +1,4 @@
+import { Controller } from '../../di/Controller';
+
+/** The re-order paragraphs task. */
+export class ReorderParagraphViewModel extends Controller {}

@@ -1,0 +1,4 @@
+import { Controller } from '../../di/Controller';
+
+/** The lesson search. */
+export class SearchViewModel extends Controller {}

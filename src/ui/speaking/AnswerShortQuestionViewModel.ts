@@ -1,0 +1,4 @@
+import { Controller } from '../../di/Controller';
+
+/** The answer-short-question task. */
+export class AnswerShortQuestionViewModel extends Controller {}

@@ -1,0 +1,4 @@
+import { Controller } from '../../di/Controller';
+
+/** The describe-image task. */
+export class DescribeImageViewModel extends Controller {}

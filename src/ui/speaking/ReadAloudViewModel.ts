@@ -1,0 +1,4 @@
+import { Controller } from '../../di/Controller';
+
+/** The read-aloud task. */
+export class ReadAloudViewModel extends Controller {}

@@ -1,0 +1,4 @@
+import { Controller } from '../../di/Controller';
+
+/** The repeat-sentence task. */
+export class RepeatSentencesViewModel extends Controller {}

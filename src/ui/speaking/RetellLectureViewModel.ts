@@ -1,0 +1,4 @@
+import { Controller } from '../../di/Controller';
+
+/** The retell-lecture task. */
+export class RetellLectureViewModel extends Controller {}

@@ -1,0 +1,4 @@
+import { Controller } from '../../di/Controller';
+
+/** The saved words of one question type. */
+export class MyVocabViewModel extends Controller {}

@@ -1,0 +1,4 @@
+import { Controller } from '../../di/Controller';
+
+/** The dictionary details of one saved word. */
+export class VocabDetailsViewModel extends Controller {}

@@ -1,0 +1,4 @@
+import { Controller } from '../../di/Controller';
+
+/** The essay task. */
+export class WriteEssayViewModel extends Controller {}
