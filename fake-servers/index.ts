@@ -1,6 +1,8 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { accountServer } from './account';
+import { contentServer } from './content';
+import { ContentStore } from './content/ContentStore';
 import { FakeApp } from './lib/http';
 import { FakeState } from './lib/state';
 
@@ -15,6 +17,8 @@ export interface FakeServersOptions {
 
 export interface FakeServers {
   state: FakeState;
+  /** The content server's lessons, marks and tested records. */
+  content: ContentStore;
   apps: Record<ServerName, FakeApp>;
   ports: Record<ServerName, number>;
   /** The base addresses the app is built with. */
@@ -34,15 +38,18 @@ export const defaultSeedDir = join(here, 'seed');
 /** Starts the stand-ins of the four outside servers on loopback. */
 export async function startFakeServers(options: FakeServersOptions = {}): Promise<FakeServers> {
   const host = options.host ?? '127.0.0.1';
-  const state = new FakeState(options.seedDir ?? defaultSeedDir);
+  const seedDir = options.seedDir ?? defaultSeedDir;
+  const state = new FakeState(seedDir);
+  const content = new ContentStore(seedDir);
   const apps: Record<ServerName, FakeApp> = {
     account: accountServer(state),
-    content: new FakeApp('content', '/api'),
+    content: contentServer(state, content),
     aiScore: new FakeApp('aiScore', '/qav'),
     dictionary: new FakeApp('dictionary', '/api/v2'),
   };
   const reset = () => {
     state.reset();
+    content.reset();
     for (const app of Object.values(apps)) app.requests.length = 0;
   };
   for (const app of Object.values(apps)) app.onReset = reset;
@@ -53,6 +60,7 @@ export async function startFakeServers(options: FakeServersOptions = {}): Promis
   const base = (port: number) => `http://${host}:${port}`;
   return {
     state,
+    content,
     apps,
     ports,
     urls: {

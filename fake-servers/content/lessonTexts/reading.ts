@@ -1,0 +1,340 @@
+/**
+ * Authored texts of the reading lessons; generateSeed.ts turns them into seed records.
+ * Blanks: "[[answer|other option|...]]" (drop-down) or "[[word]]" (word bank). Keep a space on both
+ * sides of a blank: the app shows nothing of a token that holds a blank but the blank itself.
+ */
+
+export interface ChoiceText {
+  title: string;
+  passage: string;
+  question: string;
+  options: string[];
+  correct: string[];
+}
+
+export const readingWritingBlanks: { title: string; text: string }[] = [
+  {
+    title: 'Sustainable Fashion',
+    text:
+      'The fashion industry is one of the largest [[consumers|producers|owners|sellers]] of water in the world, and it produces a significant share of global carbon emissions. ' +
+      'In response, a growing number of brands are [[experimenting|arguing|refusing|complaining]] with recycled fabrics and repair services. ' +
+      'Critics remain [[sceptical|certain|grateful|generous]] about these efforts, pointing out that the business model still [[depends|persists|consists|results]] on selling ever larger quantities of cheap clothing.',
+  },
+  {
+    title: 'The Human Microbiome',
+    text:
+      'The human body is home to trillions of bacteria, most of which live in the digestive system. ' +
+      'Far from being [[harmful|useful|visible|similar]] to us, many of these microbes help us digest food and [[protect|prevent|produce|prohibit]] us from infection. ' +
+      'Scientists are only beginning to [[understand|undertake|underline|undergo]] how the balance of these bacteria [[influences|includes|involves|invents]] our mood, our weight and our overall health.',
+  },
+  {
+    title: 'Early Aviation',
+    text:
+      'The first powered flights lasted only a few seconds, but they [[marked|made|met|moved]] the beginning of a new era in transport. ' +
+      'Within two decades, aircraft were [[capable|able|likely|eager]] of crossing oceans, and airlines had begun to carry mail and passengers. ' +
+      'Early passengers, however, had to [[endure|enjoy|ensure|enable]] cold, noisy cabins and frequent stops for fuel. ' +
+      'It was not until the arrival of jet engines that flying became [[comfortable|comparable|compatible|considerable]] enough for ordinary travellers.',
+  },
+  {
+    title: 'Citizen Science',
+    text:
+      'Citizen science projects invite members of the public to [[contribute|distribute|attribute|constitute]] to scientific research. ' +
+      'Volunteers count birds, classify galaxies in telescope images or [[record|recall|remind|refer]] the first flowers of spring in their gardens. ' +
+      'Because so many people take part, researchers can [[gather|gain|grow|grant]] data on a scale that would otherwise be impossible. ' +
+      'The projects also [[raise|rise|arise|arouse]] public awareness of environmental issues.',
+  },
+  {
+    title: 'Sleep and Teenagers',
+    text:
+      'Research shows that teenagers [[naturally|nationally|narrowly|nearly]] fall asleep later than adults because of changes in their body clocks. ' +
+      'When school starts early in the morning, many students are [[deprived|derived|deserved|detected]] of sleep, which can affect their concentration and mood. ' +
+      'Some schools that have [[delayed|denied|defeated|deleted]] their start times report better attendance and [[higher|taller|wider|deeper]] grades.',
+  },
+];
+
+export const multipleAnswersReading: ChoiceText[] = [
+  {
+    title: 'Honeybee Communication',
+    passage:
+      'When a honeybee finds a rich source of food, it returns to the hive and performs a so-called waggle dance. ' +
+      'The angle of the dance relative to the vertical tells other bees the direction of the food in relation to the sun, ' +
+      'while the length of the waggling part indicates how far away it is.\n' +
+      'Remarkably, bees adjust the dance as the sun moves across the sky during the day. ' +
+      'Researchers have also found that young bees are less precise dancers than older ones, suggesting that the skill improves with practice.',
+    question: 'Which of the following statements are supported by the passage? Select all that apply.',
+    options: [
+      'The direction of the dance is related to the position of the sun.',
+      'The length of the waggle shows the distance to the food.',
+      'Only the oldest bees in the hive are able to dance.',
+      'Bees take the movement of the sun into account.',
+      'The dance tells other bees what kind of flower has been found.',
+    ],
+    correct: [
+      'The direction of the dance is related to the position of the sun.',
+      'The length of the waggle shows the distance to the food.',
+      'Bees take the movement of the sun into account.',
+    ],
+  },
+  {
+    title: 'The Silk Road',
+    passage:
+      'The Silk Road was not a single road but a network of trade routes linking East Asia with the Mediterranean. ' +
+      'Although silk gave the network its name, merchants also traded spices, glass, metals and horses. ' +
+      'Few traders travelled the whole distance; instead, goods passed from hand to hand through many intermediaries.\n' +
+      'Equally important was the exchange of ideas. Religions, scientific knowledge and technologies such as papermaking spread along the routes, ' +
+      'while diseases travelled with the caravans as well.',
+    question: 'According to the passage, which of the following are true of the Silk Road?',
+    options: [
+      'It consisted of many connected routes.',
+      'Silk was the only product that was traded.',
+      'Most merchants travelled the entire length of the routes.',
+      'Knowledge and beliefs spread along it.',
+      'It helped to spread illness.',
+    ],
+    correct: [
+      'It consisted of many connected routes.',
+      'Knowledge and beliefs spread along it.',
+      'It helped to spread illness.',
+    ],
+  },
+  {
+    title: 'Storing Renewable Energy',
+    passage:
+      'Solar and wind power are now among the cheapest sources of electricity, but they have a major weakness: they are not always available. ' +
+      'To keep the lights on when the wind drops or the sun sets, power systems need ways of storing energy. ' +
+      'Lithium-ion batteries respond quickly and are becoming cheaper, but they are best suited to storing energy for a few hours.\n' +
+      'For longer periods, engineers are turning to older ideas. Pumped hydro plants use spare electricity to pump water uphill and release it through turbines when demand rises, ' +
+      'and some projects store energy as heat in large tanks of sand or molten salt.',
+    question: 'Which of the following does the passage state about energy storage?',
+    options: [
+      'Batteries are most useful for short-term storage.',
+      'Wind and solar power are becoming more expensive.',
+      'Pumped hydro moves water to a higher level to store energy.',
+      'Energy can be stored in the form of heat.',
+      'Lithium-ion batteries are the only practical option.',
+    ],
+    correct: [
+      'Batteries are most useful for short-term storage.',
+      'Pumped hydro moves water to a higher level to store energy.',
+      'Energy can be stored in the form of heat.',
+    ],
+  },
+  {
+    title: 'Language and Colour',
+    passage:
+      'Languages divide the spectrum of colour in different ways. Some have only a few basic colour words, while others distinguish many shades. ' +
+      'In certain languages, for example, light blue and dark blue are named as separate colours rather than shades of one colour.\n' +
+      'Experiments suggest that these differences have small but measurable effects on perception. ' +
+      'Speakers of a language with separate words for two shades tend to tell them apart slightly faster than speakers who use one word for both. ' +
+      'However, all people can see the same range of colours, whatever language they speak.',
+    question: 'Which of the following can be concluded from the passage?',
+    options: [
+      'The number of basic colour words varies between languages.',
+      'Language can influence how quickly colours are distinguished.',
+      'Some speakers are unable to see certain colours.',
+      'All languages treat light blue and dark blue as separate colours.',
+    ],
+    correct: [
+      'The number of basic colour words varies between languages.',
+      'Language can influence how quickly colours are distinguished.',
+    ],
+  },
+  {
+    title: 'Urban Green Spaces',
+    passage:
+      'Parks and gardens do more than make cities attractive. Trees absorb pollutants and provide shade, lowering street temperatures on hot days. ' +
+      'Green spaces also absorb rainwater, reducing the risk of flooding after heavy storms.\n' +
+      'The benefits extend to health. Studies have found that people who live near parks take more exercise and report lower levels of stress. ' +
+      'Yet access is unequal: in many cities, wealthier neighbourhoods have far more green space than poorer ones, ' +
+      'and planners are now trying to correct this imbalance.',
+    question: 'Which of the following benefits of green spaces are mentioned in the passage?',
+    options: [
+      'They help to reduce flooding.',
+      'They increase the value of nearby houses.',
+      'They can make streets cooler.',
+      'They are linked to lower stress levels.',
+      'They attract tourists to the city.',
+    ],
+    correct: [
+      'They help to reduce flooding.',
+      'They can make streets cooler.',
+      'They are linked to lower stress levels.',
+    ],
+  },
+];
+
+export const reorderParagraphs: { title: string; paragraphs: string[] }[] = [
+  {
+    title: 'The Invention of the Stethoscope',
+    paragraphs: [
+      'In the early nineteenth century, doctors listened to the chest by placing an ear directly against the patient.',
+      'One physician found this method both awkward and ineffective, particularly when examining young patients.',
+      'Inspired by children tapping on a wooden beam, he rolled a sheet of paper into a tube and placed one end on the chest.',
+      'He was surprised to find that he could hear the heart far more clearly than before.',
+      'He later replaced the paper with a wooden tube, creating the first stethoscope.',
+    ],
+  },
+  {
+    title: 'Opening a Bank Account',
+    paragraphs: [
+      'Opening a bank account as an international student can seem complicated at first.',
+      'Before visiting a branch, you should check which documents the bank requires.',
+      'These usually include your passport, proof of your address and a letter from your university.',
+      'Once the bank has checked these documents, your account can normally be opened within a few days.',
+    ],
+  },
+  {
+    title: 'The Decline of the Bicycle and Its Return',
+    paragraphs: [
+      'At the beginning of the twentieth century, the bicycle was one of the most common means of transport in many cities.',
+      'As cars became cheaper after the Second World War, however, cycling declined sharply.',
+      'Roads were redesigned for motor traffic, and cycling came to be seen as dangerous.',
+      'In recent decades, concerns about congestion and pollution have led many cities to build new cycle lanes.',
+      'As a result, the bicycle is once again becoming a familiar sight on city streets.',
+    ],
+  },
+  {
+    title: 'How Scientists Date Ancient Trees',
+    paragraphs: [
+      'Most trees in temperate regions add one growth ring to their trunks every year.',
+      'The width of each ring depends on the weather, so wet years produce wide rings and dry years narrow ones.',
+      'By comparing the pattern of rings in different pieces of wood, scientists can match samples from different periods.',
+      'This technique allows them to build a continuous record stretching back thousands of years.',
+    ],
+  },
+  {
+    title: 'A Research Project',
+    paragraphs: [
+      'Every research project begins with a question that the researcher wants to answer.',
+      'The next step is to read what others have already written on the topic.',
+      'With this background, the researcher can design a method for collecting new data.',
+      'After the data has been analysed, the findings are written up and compared with earlier studies.',
+      'Finally, the report is reviewed by other experts before it is published.',
+    ],
+  },
+];
+
+export const readingBlanks: { title: string; text: string }[] = [
+  {
+    title: 'The Role of Sleep in Learning',
+    text:
+      'Sleep is not simply a period of rest. While we sleep, the brain [[processes]] the information gathered during the day and stores the most important parts in long-term memory. ' +
+      'Students who are [[deprived]] of sleep find it harder to concentrate and to [[recall]] what they have studied. ' +
+      'For this reason, many experts advise against staying up late before an [[examination]] and recommend regular sleeping hours instead.',
+  },
+  {
+    title: 'Ocean Currents',
+    text:
+      'Ocean currents act like a giant conveyor belt, carrying warm water from the tropics towards the poles and cold water back again. ' +
+      'This movement [[distributes]] heat around the planet and has a strong influence on regional [[climates]] around the world. ' +
+      'Western Europe, for example, is much [[milder]] than other regions at the same latitude because of a warm current from the Atlantic. ' +
+      'Scientists are concerned that melting ice could [[weaken]] these currents in the future.',
+  },
+  {
+    title: 'The First Universities',
+    text:
+      'The earliest universities in Europe [[emerged]] in the eleventh and twelfth centuries. ' +
+      'They began as communities of scholars and students who gathered to study law, medicine and [[theology]] together. ' +
+      'Over time, these communities gained legal [[recognition]] and the right to award degrees. ' +
+      'Many of the traditions they [[established]] in that period, such as academic gowns, survive to this day.',
+  },
+  {
+    title: 'Recycling Electronics',
+    text:
+      'Old phones and computers contain small amounts of valuable [[metals]] such as gold, silver and copper. ' +
+      'Recycling them reduces the need for mining, which can [[damage]] landscapes and pollute rivers. ' +
+      'However, only a small [[proportion]] of electronic waste is collected properly, and much of it ends up in landfill. ' +
+      'Campaigners argue that manufacturers should be [[responsible]] for collecting devices at the end of their lives.',
+  },
+  {
+    title: 'Learning a Musical Instrument',
+    text:
+      'Learning to play a musical instrument [[requires]] patience and regular practice. ' +
+      'Beginners often make rapid progress in the first few months, but improvement then becomes [[gradual]] and less visible. ' +
+      'Teachers recommend short daily sessions rather than long [[occasional]] ones, because regular practice helps the brain to [[absorb]] new skills more effectively.',
+  },
+];
+
+export const singleAnswerReading: ChoiceText[] = [
+  {
+    title: 'The Benefits of Boredom',
+    passage:
+      'Boredom is usually regarded as something to be avoided, and smartphones make it easy to fill every spare moment. ' +
+      'Yet psychologists suggest that boredom may have an important function. ' +
+      'When the mind has nothing to focus on, it begins to wander, and this daydreaming can lead to creative ideas and solutions to problems.\n' +
+      'In one study, participants who first completed a dull task came up with more original ideas afterwards than those who had not been bored.',
+    question: 'What is the main point of the passage?',
+    options: [
+      'Boredom may help people to think creatively.',
+      'Smartphones are the main cause of boredom.',
+      'Daydreaming makes people less productive at work.',
+      'Dull tasks should be avoided whenever possible.',
+    ],
+    correct: ['Boredom may help people to think creatively.'],
+  },
+  {
+    title: 'Traffic and Road Building',
+    passage:
+      'It seems logical that building more roads should reduce traffic congestion. ' +
+      'However, transport researchers have repeatedly found that new roads tend to fill up with cars within a few years. ' +
+      'When a journey becomes faster, people make trips they previously avoided, or they choose to drive instead of taking the train.\n' +
+      'This effect, known as induced demand, has led many cities to invest in public transport rather than new highways.',
+    question: 'According to the passage, why do new roads often fail to reduce congestion?',
+    options: [
+      'They are usually built in the wrong places.',
+      'Faster journeys encourage people to drive more.',
+      'Public transport becomes more expensive.',
+      'Cities cannot afford to maintain them.',
+    ],
+    correct: ['Faster journeys encourage people to drive more.'],
+  },
+  {
+    title: 'Octopus Intelligence',
+    passage:
+      'Octopuses are among the most intelligent invertebrates. They can solve puzzles, open jars to reach food and even escape from their tanks. ' +
+      'Unlike humans, however, octopuses have most of their neurons in their arms rather than in a central brain.\n' +
+      'Each arm can taste, touch and respond to its surroundings with a degree of independence, ' +
+      'which has led some scientists to describe the octopus as having a distributed form of intelligence.',
+    question: 'What does the passage say is unusual about octopus intelligence?',
+    options: [
+      'Octopuses learn faster than any other animal.',
+      'Much of their nervous system is located in their arms.',
+      'They can only solve puzzles involving food.',
+      'They rely mainly on their sense of sight.',
+    ],
+    correct: ['Much of their nervous system is located in their arms.'],
+  },
+  {
+    title: 'The Value of Failure',
+    passage:
+      'In many schools, mistakes are treated as something to be corrected as quickly as possible. ' +
+      'Some educators argue that this approach discourages students from taking risks. ' +
+      'They propose that teachers should present failure as a normal part of learning and give students opportunities to try again.\n' +
+      'Research on so-called productive failure shows that students who struggle with a problem before being taught the solution ' +
+      'often understand the underlying concepts more deeply.',
+    question: "Which of the following best summarises the educators' view?",
+    options: [
+      'Students should be punished for repeated mistakes.',
+      'Teachers should avoid giving students difficult problems.',
+      'Making mistakes can be a valuable part of learning.',
+      'Solutions should always be taught before practice.',
+    ],
+    correct: ['Making mistakes can be a valuable part of learning.'],
+  },
+  {
+    title: 'Coffee Cultivation',
+    passage:
+      'Coffee plants grow best in a narrow band around the equator, where temperatures are stable and rainfall is plentiful. ' +
+      'Many of these areas are expected to become hotter and drier as the climate changes. ' +
+      'Studies suggest that by the middle of the century, the amount of land suitable for growing coffee could fall by as much as half.\n' +
+      'Farmers are experimenting with shade trees, which protect plants from heat, and with new varieties that tolerate higher temperatures.',
+    question: 'What is the main concern expressed in the passage?',
+    options: [
+      'Coffee prices are rising too quickly.',
+      'Shade trees damage coffee plants.',
+      'Climate change threatens the areas where coffee can grow.',
+      'Farmers are unwilling to try new varieties.',
+    ],
+    correct: ['Climate change threatens the areas where coffee can grow.'],
+  },
+];
