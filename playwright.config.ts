@@ -1,6 +1,8 @@
 import { defineConfig } from '@playwright/test';
 
-export const e2ePorts = { app: 5183, fakeServersBase: 18701 };
+// E2E_PORT_OFFSET lets two runs on one machine keep out of each other's way.
+const offset = Number(process.env.E2E_PORT_OFFSET ?? 0);
+export const e2ePorts = { app: 5183 + offset, fakeServersBase: 18701 + offset * 10 };
 
 export default defineConfig({
   testDir: 'e2e',

@@ -4,6 +4,9 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   server: { host: '127.0.0.1', port: 5173 },
+  // Scan every source file at start, so that the dev server never finds a new dependency while a page
+  // loads and reloads it (a reload runs start-up twice).
+  optimizeDeps: { entries: ['index.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}', '!src/test/**'] },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {
     target: 'es2022',

@@ -58,6 +58,30 @@ export class FakeState {
     );
   }
 
+  /** An account by its id (digits only), else by its user name or e-mail address. */
+  findAccountByIdOrName(idOrName: string): Account | undefined {
+    if (/^\d+$/.test(idOrName)) {
+      const byId = this.accounts.find((a) => a.id === Number(idOrName));
+      if (byId) return byId;
+    }
+    return this.findAccount(idOrName);
+  }
+
+  /** Adds an account with the next free id. */
+  addAccount(fields: Omit<Account, 'id'>): Account {
+    const id = this.accounts.reduce((max, a) => Math.max(max, a.id), 0) + 1;
+    const account: Account = { id, ...fields };
+    this.accounts.push(account);
+    return account;
+  }
+
+  /** A new auth key for one sign-in; earlier keys of the account stay valid. */
+  issueAuthKey(accountId: number): string {
+    const authKey = newSecret('auth');
+    this.authKeys.set(authKey, accountId);
+    return authKey;
+  }
+
   accountByAuthKey(authKey: string | null | undefined): Account | undefined {
     if (!authKey) return undefined;
     const id = this.authKeys.get(authKey);

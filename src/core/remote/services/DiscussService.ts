@@ -1,8 +1,9 @@
 import type { DioHttpClientQuellora } from '../http/DioHttpClientQuellora';
+import { restService } from '../http/restService';
 
-export class DiscussService {
-  constructor(
-    readonly client: DioHttpClientQuellora,
-    readonly baseUrl: string,
-  ) {}
+/** The discussion endpoints of the content server, on a base address of its own. */
+export class DiscussService extends restService({}) {
+  constructor(client: DioHttpClientQuellora, baseUrl: string) {
+    super(client, baseUrl);
+  }
 }
