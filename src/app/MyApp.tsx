@@ -5,6 +5,7 @@ import { registry } from '../di/registry';
 import { platform } from '../platform';
 import { logger } from '../platform/logger';
 import { appNavigator, attachSystemBack, NavigatorView, type NavigatorObserver } from '../platform/navigator';
+import { OverlayHost, overlays } from '../platform/overlays';
 import { BaseBinding } from '../ui/base/BaseBinding';
 import { AppShared } from '../utils/AppShared';
 import { AppPages } from './AppPages';
@@ -31,6 +32,7 @@ function buildShell(): void {
   shellBuilt = true;
   BaseBinding.dependencies();
   appNavigator.setRoutes(AppPages.pages);
+  appNavigator.addObserver(overlays.navigatorObserver);
   appNavigator.addObserver(analyticsPageObserver);
   attachSystemBack(appNavigator);
   const signedIn = registry.find(AppShared).getAuthValue() !== null;
@@ -84,6 +86,7 @@ export const MyApp = observer(function MyApp() {
   return (
     <IonApp>
       <NavigatorView navigator={appNavigator} />
+      <OverlayHost />
     </IonApp>
   );
 });

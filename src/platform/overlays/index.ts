@@ -1,4 +1,4 @@
-// Placeholder until the overlay layer lands.
-export interface SnackBarController {
-  close(): void;
-}
+export * from './OverlayService';
+export { overlays } from './appOverlays';
+export { OverlayHost } from './OverlayHost';
+export { useOverlay, useOverlayBackGuard } from './overlayContext';

@@ -1,0 +1,87 @@
+import type { ReactNode, SyntheticEvent } from 'react';
+import { IonSpinner } from '@ionic/react';
+import { argb } from '../../app/colors';
+import { useBackGuard } from '../../platform/navigator';
+import { useOverlayBackGuard } from '../../platform/overlays';
+
+export interface LoadingFullScreenProps {
+  children?: ReactNode;
+  isLoading: boolean;
+}
+
+function swallow(e: SyntheticEvent): void {
+  e.stopPropagation();
+  e.preventDefault();
+}
+
+// Every way the content could be used while busy.
+const blockers = {
+  onClickCapture: swallow,
+  onPointerDownCapture: swallow,
+  onPointerUpCapture: swallow,
+  onMouseDownCapture: swallow,
+  onTouchStartCapture: swallow,
+  onKeyDownCapture: swallow,
+  onSubmitCapture: swallow,
+};
+
+/**
+ * The busy layer: while `isLoading` is set, a transparent layer over the content takes every tap and the
+ * system back is refused (on a page, or inside the dialog or sheet that holds it).
+ */
+export function LoadingFullScreen({ children, isLoading }: LoadingFullScreenProps) {
+  useBackGuard(() => !isLoading);
+  useOverlayBackGuard(() => !isLoading);
+  return (
+    <div
+      className="loading-full-screen"
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        width: '100%',
+        height: '100%',
+      }}
+      aria-busy={isLoading || undefined}
+    >
+      <div
+        className="loading-full-screen__content"
+        style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+        inert={isLoading}
+        {...(isLoading ? blockers : {})}
+      >
+        {children}
+      </div>
+      {isLoading && (
+        <div
+          className="loading-full-screen__layer"
+          data-testid="loading-layer"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            zIndex: 1000,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: 'transparent',
+          }}
+          onClick={swallow}
+        >
+          <div
+            style={{
+              width: 60,
+              height: 60,
+              borderRadius: 10,
+              background: argb(0xf0e8e8e8),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <IonSpinner name="lines" style={{ width: 30, height: 30, color: argb(0xdd000000) }} />
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
