@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Controller } from './Controller';
 import { Registry, RegistryError } from './registry';
 
@@ -123,6 +123,54 @@ const cases: Case[] = [
       r.disposeScope('route-a');
       expect(r.find(Probe)).toBe(fresh);
       expect(fresh.closes).toBe(0);
+    },
+  },
+  {
+    name: 'a close hook still finds its siblings of the closing scope',
+    run(r) {
+      class Owner extends Controller {
+        found: unknown;
+        override onClose(): void {
+          this.found = r.find(Probe);
+        }
+      }
+      const sibling = r.runInScope('route-a', () => r.put(Probe, new Probe()));
+      const owner = r.runInScope('route-a', () => r.put(Owner, new Owner()));
+      r.disposeScope('route-a');
+      expect(owner.found).toBe(sibling);
+      expect(r.isRegistered(Probe)).toBe(false);
+    },
+  },
+  {
+    name: 'a fenix factory stays registered when its closing route is registered over',
+    run(r) {
+      r.lazyPut(Probe, () => new Probe(), { fenix: true });
+      const old = r.runInScope('route-a', () => r.find(Probe));
+      r.beginClosing('route-a');
+      const fresh = r.runInScope('route-b', () => r.put(Probe, new Probe()));
+      expect(old.closes).toBe(1);
+      r.disposeScope('route-a');
+      r.disposeScope('route-b');
+      expect(fresh.closes).toBe(1);
+      expect(r.isRegistered(Probe)).toBe(true);
+      expect(r.entries().filter((e) => e.type === 'Probe')).toHaveLength(1);
+    },
+  },
+  {
+    name: 'a failing close hook does not keep the rest of its scope alive',
+    run(r) {
+      class Failing extends Controller {
+        override onClose(): void {
+          throw new Error('boom');
+        }
+      }
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+      const first = r.runInScope('route-a', () => r.put(Probe, new Probe()));
+      r.runInScope('route-a', () => r.put(Failing, new Failing()));
+      r.disposeScope('route-a');
+      expect(first.closes).toBe(1);
+      expect(r.entries()).toEqual([]);
+      expect(errors).toHaveBeenCalledWith('Closing Failing failed:', 'boom');
     },
   },
 ];

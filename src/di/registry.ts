@@ -20,6 +20,7 @@ export class RegistryError extends Error {
 type Kind = 'instance' | 'lazy';
 
 interface Entry {
+  readonly key: Key<unknown>;
   readonly kind: Kind;
   readonly typeName: string;
   readonly tag: string | undefined;
@@ -46,11 +47,15 @@ interface Closable {
   markClosed?: () => void;
 }
 
-function closeObject(obj: unknown): void {
+function closeObject(obj: unknown, typeName: string): void {
   const c = obj as Closable | null;
-  if (c && typeof c === 'object') {
-    c.markClosed?.();
+  if (!c || typeof c !== 'object') return;
+  c.markClosed?.();
+  try {
     c.onClose?.();
+  } catch (e) {
+    // One failing close hook must not keep the rest of the scope alive.
+    console.error(`Closing ${typeName} failed:`, e instanceof Error ? e.message : String(e));
   }
 }
 
@@ -88,7 +93,7 @@ export class Registry {
   }
 
   put<T>(type: Key<T>, instance: T, tag?: string): T {
-    const live = this.liveEntry(type, tag);
+    const live = this.claim(type, tag);
     if (live) return this.resolve<T>(live);
     const entry = this.insert(type, tag, {
       kind: 'instance',
@@ -102,19 +107,19 @@ export class Registry {
   }
 
   async putAsync<T>(type: Key<T>, factory: () => Promise<T>, tag?: string): Promise<T> {
-    const live = this.liveEntry(type, tag);
+    const live = this.claim(type, tag);
     if (live) return this.resolve<T>(live);
     const scope = this.currentScope();
     const instance = await factory();
     // Another registration may have landed while the factory ran.
-    const raced = this.liveEntry(type, tag);
+    const raced = this.claim(type, tag);
     if (raced) return this.resolve<T>(raced);
     return this.runInScope(scope, () => this.put(type, instance, tag));
   }
 
   /** A factory that builds the object at its first look-up; `fenix` keeps it registered after disposal. */
   lazyPut<T>(type: Key<T>, factory: () => T, options: { tag?: string; fenix?: boolean } = {}): void {
-    if (this.liveEntry(type, options.tag)) return;
+    if (this.claim(type, options.tag)) return;
     this.insert(type, options.tag, {
       kind: 'lazy',
       instance: undefined,
@@ -140,7 +145,7 @@ export class Registry {
   delete(type: Key<unknown>, tag?: string): boolean {
     const entry = this.liveEntry(type, tag);
     if (!entry) return false;
-    this.disposeEntry(type, entry);
+    this.disposeEntry(entry);
     return true;
   }
 
@@ -149,13 +154,21 @@ export class Registry {
     this.closing.add(scope);
   }
 
-  /** Closes every object made in `scope` and removes its entries. */
+  /** The scope stays after all (the change that was to remove it failed). */
+  cancelClosing(scope: ScopeId): void {
+    this.closing.delete(scope);
+  }
+
+  /** Closes every object made in `scope`, newest first, and removes its entries. */
   disposeScope(scope: ScopeId): void {
     this.closing.add(scope);
-    for (const entry of [...this.order].reverse()) {
-      if (entry.scope === scope) this.disposeEntry(this.typeOf(entry), entry);
+    try {
+      for (const entry of [...this.order].reverse()) {
+        if (entry.scope === scope) this.disposeEntry(entry);
+      }
+    } finally {
+      this.closing.delete(scope);
     }
-    this.closing.delete(scope);
   }
 
   /** Registration-ordered view of the entries, for diagnostics and tests. */
@@ -179,14 +192,18 @@ export class Registry {
   }
 
   private liveEntry(type: Key<unknown>, tag: string | undefined): Entry | undefined {
-    const entry = this.byType.get(type)?.get(tag ?? '');
-    if (!entry) return undefined;
-    if (entry.scope !== null && this.closing.has(entry.scope)) {
-      // Its scope is going away: the newcomer takes its place.
-      this.disposeEntry(type, entry);
-      return undefined;
-    }
-    return entry;
+    return this.byType.get(type)?.get(tag ?? '');
+  }
+
+  /**
+   * The entry a registration must keep. One whose scope is going away gives way to the newcomer; a fenix
+   * factory stays registered and builds its next object in the current scope.
+   */
+  private claim(type: Key<unknown>, tag: string | undefined): Entry | undefined {
+    const entry = this.liveEntry(type, tag);
+    if (!entry || entry.scope === null || !this.closing.has(entry.scope)) return entry;
+    this.disposeEntry(entry);
+    return entry.removed ? undefined : entry;
   }
 
   private resolve<T>(entry: Entry): T {
@@ -206,7 +223,14 @@ export class Registry {
     tag: string | undefined,
     fields: Pick<Entry, 'kind' | 'instance' | 'created' | 'factory' | 'fenix'>,
   ): Entry {
-    const entry: Entry = { ...fields, typeName: type.name, tag, scope: this.currentScope(), removed: false };
+    const entry: Entry = {
+      ...fields,
+      key: type,
+      typeName: type.name,
+      tag,
+      scope: this.currentScope(),
+      removed: false,
+    };
     let tags = this.byType.get(type);
     if (!tags) {
       tags = new Map();
@@ -214,19 +238,10 @@ export class Registry {
     }
     tags.set(tag ?? '', entry);
     this.order.push(entry);
-    this.types.set(entry, type);
     return entry;
   }
 
-  private readonly types = new WeakMap<Entry, Key<unknown>>();
-
-  private typeOf(entry: Entry): Key<unknown> {
-    const type = this.types.get(entry);
-    if (!type) throw new RegistryError(`${entry.typeName} lost its key`);
-    return type;
-  }
-
-  private disposeEntry(type: Key<unknown>, entry: Entry): void {
+  private disposeEntry(entry: Entry): void {
     if (entry.removed) return;
     const instance = entry.created ? entry.instance : undefined;
     if (entry.kind === 'lazy' && entry.fenix) {
@@ -235,11 +250,11 @@ export class Registry {
       entry.scope = null;
     } else {
       entry.removed = true;
-      this.byType.get(type)?.delete(entry.tag ?? '');
+      this.byType.get(entry.key)?.delete(entry.tag ?? '');
       const index = this.order.indexOf(entry);
       if (index >= 0) this.order.splice(index, 1);
     }
-    if (instance !== undefined) closeObject(instance);
+    if (instance !== undefined) closeObject(instance, entry.typeName);
   }
 }
 

@@ -1,6 +1,7 @@
 import { platform } from '../../platform';
 import type { ConnectivityState } from '../../platform/connectivity';
 import { tr } from '../../platform/i18n';
+import { logger } from '../../platform/logger';
 import type { AppLifecycleState, LifecycleObserver } from '../../platform/lifecycle';
 import { showConnectWifi } from '../../ui/common/showConnectWifi';
 
@@ -14,7 +15,12 @@ export class ConnectivityManager implements LifecycleObserver {
 
   async _init(): Promise<void> {
     platform.lifecycle.addObserver(this);
-    await platform.connectivity.current();
+    try {
+      await platform.connectivity.current();
+    } catch (e) {
+      // The watcher must listen even when the first query fails.
+      logger.error('Connectivity: the current state is unknown', e instanceof Error ? e.message : String(e));
+    }
     this.stop = platform.connectivity.onChange((state) => this.onChange(state));
   }
 

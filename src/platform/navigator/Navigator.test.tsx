@@ -97,6 +97,25 @@ describe('Navigator', () => {
     expect(() => nav.toNamed('/nowhere')).toThrow(RouteNotFoundError);
   });
 
+  it('a route that fails to build changes nothing: its objects go, the old page keeps its own', () => {
+    const { registry, nav } = setup();
+    const home = registry.find(PageViewModel, 'home');
+    nav.setRoutes([
+      {
+        name: '/broken',
+        page: () => {
+          throw new TypeError('bad argument');
+        },
+        bindings: [{ dependencies: () => void registry.put(PageViewModel, new PageViewModel(), 'broken') }],
+      },
+    ]);
+    expect(() => nav.offAllNamed('/broken')).toThrow('bad argument');
+    expect(registry.isRegistered(PageViewModel, 'broken')).toBe(false);
+    expect(registry.find(PageViewModel, 'home')).toBe(home);
+    expect(home.closed).toBe(0);
+    expect(nav.entries.map((e) => e.name)).toEqual(['Home']);
+  });
+
   it('guards refuse the system back and the browser back; the page stays', () => {
     const { nav } = setup();
     let busy = true;

@@ -31,6 +31,8 @@ export type PageAction = 'push' | 'pop' | 'replace' | 'remove';
 export interface NavigatorObserver {
   /** `current` is the entry on top after the change. */
   didChangePage(current: NavEntry | undefined, previous: NavEntry | undefined, action: PageAction): void;
+  /** An entry is leaving the stack; its objects are still registered. */
+  willRemove?(entry: NavEntry): void;
   /** An entry has left the stack; its objects have been closed. */
   didRemove?(entry: NavEntry): void;
 }
@@ -196,11 +198,18 @@ export class Navigator {
     const removed = removeCount > 0 ? this.entries.slice(this.entries.length - removeCount) : [];
     // Objects of the leaving entries may be replaced by what the new entry registers.
     for (const old of removed) this.registry.beginClosing(old.id);
-    this.registry.runInScope(entry.id, () => {
-      for (const binding of pending.bindings) binding.dependencies();
-    });
+    try {
+      this.registry.runInScope(entry.id, () => {
+        for (const binding of pending.bindings) binding.dependencies();
+        entry.element = pending.build();
+      });
+    } catch (e) {
+      // Nothing changes: what the new entry registered goes, the old entries stay as they were.
+      this.registry.disposeScope(entry.id);
+      for (const old of removed) this.registry.cancelClosing(old.id);
+      throw e;
+    }
     const kept = this.entries.slice(0, this.entries.length - removed.length);
-    entry.element = this.registry.runInScope(entry.id, pending.build);
     this.setEntries([...kept, entry]);
     this.finish(removed, undefined);
     this.notifyPush(entry, previous, removed.length > 0 ? 'replace' : 'push');
@@ -213,6 +222,8 @@ export class Navigator {
 
   private finish(removed: NavEntry[], result: unknown): void {
     for (const old of [...removed].reverse()) {
+      // What was opened over the entry (sheets) goes before the entry's own objects.
+      for (const o of [...this.observers]) o.willRemove?.(old);
       this.registry.disposeScope(old.id);
       old.guards.clear();
       old.complete(result);

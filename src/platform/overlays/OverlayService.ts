@@ -147,7 +147,7 @@ export class OverlayService {
   /** Closes what was opened over an entry when that entry leaves the stack. */
   readonly navigatorObserver: NavigatorObserver = {
     didChangePage: () => {},
-    didRemove: (entry) => this.closeOwnedBy(entry.id),
+    willRemove: (entry) => this.closeOwnedBy(entry.id),
   };
 
   constructor(

@@ -62,6 +62,7 @@ describe('KeyValueStore', () => {
     plain.data.set('Auth_shared.email', '"a@b.c"');
     plain.data.set('Quellora_shared.Quellora_keyTokenValue', '"other store"');
     plain.data.set('Auth_shared.broken', '{not json');
+    plain.data.set('Auth_shared.Auth_keyTokenValue', '"a secret left in the plain store"');
     secure.data.set('Auth_shared.Auth_keyTokenValue', '"secret"');
     const options = { backend: plain, secureBackend: secure, secureKeys: ['Auth_keyTokenValue'] };
     const store = await KeyValueStore.open('Auth_shared', options);
@@ -74,9 +75,8 @@ describe('KeyValueStore', () => {
     store.clear();
     await store.flush();
     expect([...secure.data.keys()]).toEqual([]);
-    expect([...plain.data.keys()].filter((k) => k.startsWith('Auth_shared.'))).toEqual([
-      'Auth_shared.broken',
-    ]);
+    // Everything of the store goes, also what it could not read; other stores keep theirs.
+    expect([...plain.data.keys()]).toEqual(['Quellora_shared.Quellora_keyTokenValue']);
   });
 
   it('a failed write is logged by store name, without the value, and later writes still go out', async () => {

@@ -28,29 +28,32 @@ export class KeyValueStore {
     readonly name: string,
     private readonly values: Map<string, StoredValue>,
     private readonly options: StoreOptions,
+    /** Keys found on the device that hold nothing readable (or sit in the wrong store); clear() removes them too. */
+    private readonly strays: { backend: KeyValueBackend; fullKey: string }[],
   ) {}
 
   static async open(name: string, options: StoreOptions): Promise<KeyValueStore> {
     const prefix = `${name}.`;
     const values = new Map<string, StoredValue>();
+    const strays: { backend: KeyValueBackend; fullKey: string }[] = [];
     const secure = new Set(options.secureKeys ?? []);
     const plain = await options.backend.load(prefix);
     const secret = options.secureBackend
       ? await options.secureBackend.load(prefix)
       : new Map<string, string>();
-    for (const [source, isSecure] of [
-      [plain, false],
-      [secret, true],
-    ] as const) {
+    const sources = [[plain, options.backend, false]] as [Map<string, string>, KeyValueBackend, boolean][];
+    if (options.secureBackend) sources.push([secret, options.secureBackend, true]);
+    for (const [source, backend, isSecure] of sources) {
       for (const [fullKey, encoded] of source) {
         const key = fullKey.slice(prefix.length);
-        // A secret found in the plain store (or the reverse) belongs to the other one; ignore it.
-        if (options.secureBackend && secure.has(key) !== isSecure) continue;
         const value = decode(encoded);
-        if (value !== null) values.set(key, value);
+        // A secret found in the plain store (or the reverse) belongs to the other one: not read.
+        if (value === null || (options.secureBackend && secure.has(key) !== isSecure)) {
+          strays.push({ backend, fullKey });
+        } else values.set(key, value);
       }
     }
-    return new KeyValueStore(name, values, options);
+    return new KeyValueStore(name, values, options, strays);
   }
 
   get(key: string): StoredValue | null {
@@ -88,8 +91,10 @@ export class KeyValueStore {
     this.enqueue(() => backend.remove(this.fullKey(key)));
   }
 
+  /** Removes every key of the store, also those it could not read. */
   clear(): void {
     for (const key of [...this.values.keys()]) this.remove(key);
+    for (const { backend, fullKey } of this.strays.splice(0)) this.enqueue(() => backend.remove(fullKey));
   }
 
   /** Resolves once every write made so far has reached the device. */
