@@ -10,6 +10,8 @@ import {
   requiredInt,
   requiredText,
 } from './content/fields';
+import type { LearnerStore } from './content/LearnerStore';
+import { learnerRoutes } from './content/learnerRoutes';
 import { parseLessonQuery, queryLessons } from './content/lessonQuery';
 import { mediaReply } from './content/media';
 import {
@@ -29,7 +31,7 @@ const data = (payload: unknown): Reply => json({ data: payload });
  * Every call but the token and the media needs "Authorization: Bearer <API token>"; the acting user
  * is always the token's, whatever user id a request carries.
  */
-export function contentServer(state: FakeState, store: ContentStore): FakeApp {
+export function contentServer(state: FakeState, store: ContentStore, learners?: LearnerStore): FakeApp {
   const app = new FakeApp('content', '/api');
 
   const guarded =
@@ -159,6 +161,9 @@ export function contentServer(state: FakeState, store: ContentStore): FakeApp {
     mediaReply(store.mediaDir, params.name ?? '', request.headers);
   app.on('GET', '/media/:name', media);
   app.on('HEAD', '/media/:name', media);
+
+  // Scores, vocab books and discussions.
+  if (learners) learnerRoutes({ app, route, store, learners, apiBase });
 
   return app;
 }

@@ -1,9 +1,12 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { accountServer } from './account';
+import { aiScoreServer } from './aiScore';
 import { contentServer } from './content';
 import { ContentStore } from './content/ContentStore';
-import { FakeApp } from './lib/http';
+import { LearnerStore } from './content/LearnerStore';
+import { Dictionary, dictionaryServer } from './dictionary';
+import type { FakeApp } from './lib/http';
 import { FakeState } from './lib/state';
 
 export type ServerName = 'account' | 'content' | 'aiScore' | 'dictionary';
@@ -19,6 +22,9 @@ export interface FakeServers {
   state: FakeState;
   /** The content server's lessons, marks and tested records. */
   content: ContentStore;
+  /** The content server's saved answers, recordings, discussions and vocab books. */
+  learners: LearnerStore;
+  dictionary: Dictionary;
   apps: Record<ServerName, FakeApp>;
   ports: Record<ServerName, number>;
   /** The base addresses the app is built with. */
@@ -41,15 +47,19 @@ export async function startFakeServers(options: FakeServersOptions = {}): Promis
   const seedDir = options.seedDir ?? defaultSeedDir;
   const state = new FakeState(seedDir);
   const content = new ContentStore(seedDir);
+  const dictionary = new Dictionary(seedDir, content.lessons);
+  const learners = new LearnerStore(seedDir, content, (word) => dictionary.facts(word));
   const apps: Record<ServerName, FakeApp> = {
     account: accountServer(state),
-    content: contentServer(state, content),
-    aiScore: new FakeApp('aiScore', '/qav'),
-    dictionary: new FakeApp('dictionary', '/api/v2'),
+    content: contentServer(state, content, learners),
+    // The scoring server fetches the recordings that the content server keeps.
+    aiScore: aiScoreServer(state, (link) => learners.speechBytes(link)),
+    dictionary: dictionaryServer(dictionary),
   };
   const reset = () => {
     state.reset();
     content.reset();
+    learners.reset();
     for (const app of Object.values(apps)) app.requests.length = 0;
   };
   for (const app of Object.values(apps)) app.onReset = reset;
@@ -61,6 +71,8 @@ export async function startFakeServers(options: FakeServersOptions = {}): Promis
   return {
     state,
     content,
+    learners,
+    dictionary,
     apps,
     ports,
     urls: {

@@ -1,10 +1,15 @@
 import type { DioHttpClientQuellora } from '../http/DioHttpClientQuellora';
-import { endpoint, jsonBody, path, restService } from '../http/restService';
+import type { FormPart } from '../http/HttpClient';
+import { endpoint, formBody, jsonArrayBody, jsonBody, path, restService } from '../http/restService';
 import { GetTokenRequest } from '../models/account';
 import { RequestData } from '../models/lesson';
 import { QuestionPriorityRequest } from '../models/priority';
+import { fileNameOf, type RecordedFile } from '../models/recordedFile';
+import { DoScoreRequest, DoScoreRequestForWriting } from '../models/score';
 import { SuccessResponse } from '../models/SuccessResponse';
 import { AddTested } from '../models/tested';
+import { VocabDetailResponse } from '../models/vocab';
+import { AddVocabRequest, RequestGetAllVocabBook, RequestGetVocabDetail } from '../models/vocabRequests';
 
 const apiDataEndpoints = {
   getToken: endpoint(SuccessResponse, (request: GetTokenRequest) => ({
@@ -57,7 +62,73 @@ const apiDataEndpoints = {
     method: 'DELETE',
     path: path`/leaner/tested/${recordId}`,
   })),
+
+  // Scores.
+  doScore: endpoint(SuccessResponse, (requests: DoScoreRequest[]) => scoreArray('/user-score', requests)),
+  scoreWriteFromDictation: endpoint(SuccessResponse, (requests: DoScoreRequest[]) =>
+    scoreArray('/user-score', requests),
+  ),
+  doScoreHighlightIncorrectWord: endpoint(SuccessResponse, (requests: DoScoreRequest[], lessonId: number) =>
+    scoreArray(path`/user-score/smw/${lessonId}`, requests),
+  ),
+  /** The AI-scored components of one saved answer. */
+  doScoreAI: endpoint(SuccessResponse, (components: DoScoreRequest[]) =>
+    scoreArray('/user-score/ai/do-score', components),
+  ),
+  /** Saves a typed answer. */
+  aiScoreText: endpoint(SuccessResponse, (request: DoScoreRequestForWriting) => ({
+    method: 'POST',
+    path: '/user-score/ai-text',
+    body: jsonBody(DoScoreRequestForWriting.toJson(request)),
+  })),
+  /** Uploads a spoken answer; without a file only "question" goes. */
+  aiScoreSpeaking: endpoint(
+    SuccessResponse,
+    (token: string | null, questionId: number, file: RecordedFile | null) => ({
+      method: 'POST',
+      path: '/user-score/ai-speech',
+      headers: { Authorization: token },
+      body: formBody([{ name: 'question', value: String(questionId) }, ...speechPart(file)]),
+    }),
+  ),
+
+  // Vocab book.
+  getAllVocabUser: endpoint(SuccessResponse, (request: RequestGetAllVocabBook) => ({
+    method: 'POST',
+    path: '/vocab-user/vocabusers',
+    body: jsonBody(RequestGetAllVocabBook.toJson(request)),
+  })),
+  /** This answer is the detail itself, without the envelope. */
+  getVocabDetails: endpoint(VocabDetailResponse, (request: RequestGetVocabDetail) => ({
+    method: 'POST',
+    path: '/vocab-user/detail',
+    body: jsonBody(RequestGetVocabDetail.toJson(request)),
+  })),
+  addNewVocabBook: endpoint(SuccessResponse, (request: AddVocabRequest) => ({
+    method: 'POST',
+    path: '/vocab-user',
+    body: jsonBody(AddVocabRequest.toJson(request)),
+  })),
+  deleteVocabBook: endpoint(SuccessResponse, (entryId: number) => ({
+    method: 'DELETE',
+    path: path`/vocab-user/${entryId}`,
+  })),
 } as const;
+
+function scoreArray(to: string, requests: DoScoreRequest[]) {
+  return {
+    method: 'POST',
+    path: to,
+    body: jsonArrayBody(requests.map((r) => DoScoreRequest.toJson(r))),
+  } as const;
+}
+
+function speechPart(file: RecordedFile | null): FormPart[] {
+  if (file === null) return [];
+  const bytes =
+    file.bytes instanceof Blob ? file.bytes : new Blob([file.bytes], { type: 'application/octet-stream' });
+  return [{ name: 'speech', file: bytes, filename: fileNameOf(file.path) }];
+}
 
 /** The content server's REST service. */
 export class ApiDataService extends restService(apiDataEndpoints) {
