@@ -65,3 +65,41 @@ export async function seedStorage(
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }
+
+/** The page on top of the app's stack (pages below stay in the document, hidden). */
+export function topPage(page: Page) {
+  return page.locator('.nav-page:not([aria-hidden="true"])');
+}
+
+/** The snack bar on screen. */
+export function snackBar(page: Page) {
+  return page.locator('.overlay-snack');
+}
+
+/** Fills the sign-in form and taps "Agree and continue". */
+export async function signInThroughForm(page: Page, email: string, password: string): Promise<void> {
+  const top = topPage(page);
+  await expect(top.getByRole('heading', { name: 'Sign In' })).toBeVisible();
+  await top.getByRole('textbox', { name: 'Email' }).fill(email);
+  await top.getByLabel('Password', { exact: true }).fill(password);
+  await top.getByRole('button', { name: 'Agree and continue' }).click();
+}
+
+/** Fills the registration form and taps "Register". */
+export async function registerThroughForm(
+  page: Page,
+  account: { username: string; email: string; password: string },
+): Promise<void> {
+  const top = topPage(page);
+  await expect(top.getByRole('heading', { name: 'Sign Up' })).toBeVisible();
+  await top.getByRole('textbox', { name: 'Username' }).fill(account.username);
+  await top.getByRole('textbox', { name: 'Email' }).fill(account.email);
+  await top.getByLabel('Password', { exact: true }).fill(account.password);
+  await top.getByLabel('Confirm password', { exact: true }).fill(account.password);
+  await top.getByRole('button', { name: 'Register' }).click();
+}
+
+/** The main screen's bottom bar item. */
+export function barItem(page: Page, name: string) {
+  return topPage(page).getByRole('navigation', { name: 'Main' }).getByRole('button', { name, exact: true });
+}

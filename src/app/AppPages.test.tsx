@@ -1,6 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { registry, type EntryInfo } from '../di/registry';
+import { registry, type EntryInfo, type Key } from '../di/registry';
+import { LoginBaseViewModel } from '../ui/account/LoginBaseViewModel';
+import { HandleDataBaseView } from '../ui/exercise/HandleDataBaseView';
+import { Mp3PlaylistViewModel } from '../ui/mp3/Mp3PlaylistViewModel';
+import { ReadAloudViewModel } from '../ui/speaking/ReadAloudViewModel';
+import { RecordAnswerController } from '../ui/speaking/RecordAnswerController';
 import { setupDependenciesGraph } from '../di/setupDependenciesGraph';
 import { setPlatform } from '../platform';
 import { appNavigator, NavigatorView } from '../platform/navigator';
@@ -12,6 +17,15 @@ const argumentsByRoute: Record<string, unknown> = {
   [AppPages.scoreScreenSpeaking]: ['https://media/answer.aac', '2026-12-21 10:00:00'],
   [AppPages.categoryMp3PlaylistScreen]: [3, 'Read Aloud'],
   [AppPages.drawerScreen]: [0xff187498, 3, 0, 'RA', 'Read Aloud'],
+};
+
+// Built screens carry their own title; the others still show their route.
+const headingByRoute: Record<string, string> = {
+  [AppPages.userInformationScreen]: 'Personal Info',
+  [AppPages.loginScreen]: 'Sign In',
+  [AppPages.registerScreen]: 'Sign Up',
+  [AppPages.resetPassScreen]: 'Reset Password',
+  [AppPages.changePasswordScreen]: 'Change Password',
 };
 
 const key = (e: EntryInfo) => `${e.type}${e.tag ? `#${e.tag}` : ''}`;
@@ -46,29 +60,76 @@ describe('AppPages', () => {
     expect(AppPages.fillInBlankDragDropScreen).toBe('/fill-in-the-blanks-drag-drop');
   });
 
-  it.each(AppPages.pages.map((p) => p.name))('%s opens, runs its bindings and disposes them when popped', async (path) => {
-    const before = registry.entries().map(key);
-    act(() => {
-      void appNavigator.toNamed(path, argumentsByRoute[path]);
-    });
-    expect(await screen.findByRole('heading', { name: path })).toBeVisible();
-    const routeId = appNavigator.top!.id;
-    const onRoute = registry.entries().filter((e) => e.scope === routeId);
-    const bindings = AppPages.pages.find((p) => p.name === path)!.bindings ?? [];
-    const registersSomething = bindings.some((b) => b.constructor.name !== 'DiscussBinding');
-    if (registersSomething && !['/login-screen', '/mp3-playlist-screen'].includes(path)) {
-      expect(onRoute.length).toBeGreaterThan(0);
-    }
-    act(() => {
-      appNavigator.back();
-    });
-    expect(registry.entries().some((e) => e.scope === routeId)).toBe(false);
-    expect(registry.entries().map(key)).toEqual(before);
-  });
+  it.each(AppPages.pages.map((p) => p.name))(
+    '%s opens, runs its bindings and disposes them when popped',
+    async (path) => {
+      const before = registry.entries().map(key);
+      act(() => {
+        void appNavigator.toNamed(path, argumentsByRoute[path]);
+      });
+      expect(
+        await screen.findByRole('heading', { name: headingByRoute[path] ?? path }, { timeout: 10_000 }),
+      ).toBeVisible();
+      const routeId = appNavigator.top!.id;
+      const onRoute = registry.entries().filter((e) => e.scope === routeId);
+      const bindings = AppPages.pages.find((p) => p.name === path)!.bindings ?? [];
+      const registersSomething = bindings.some((b) => b.constructor.name !== 'DiscussBinding');
+      if (registersSomething && !['/login-screen', '/mp3-playlist-screen'].includes(path)) {
+        expect(onRoute.length).toBeGreaterThan(0);
+      }
+      act(() => {
+        appNavigator.back();
+      });
+      expect(registry.entries().some((e) => e.scope === routeId)).toBe(false);
+      expect(registry.entries().map(key)).toEqual(before);
+    },
+  );
 
-  it('a route that needs an argument refuses a wrong one', () => {
+  it('a route that needs an argument refuses a wrong one and leaves nothing registered', () => {
+    const before = registry.entries().map(key);
     expect(() => appNavigator.toNamed(AppPages.scoreScreenSpeaking, [1, 2])).toThrow(TypeError);
     expect(() => appNavigator.toNamed(AppPages.categoryMp3PlaylistScreen, ['3', 'x'])).toThrow(TypeError);
     expect(appNavigator.top?.name).toBe('Home');
+    expect(registry.entries().map(key)).toEqual(before);
+  });
+
+  it('app-wide objects that routes register again stay, and survive the pop', () => {
+    const cases = [
+      [AppPages.loginScreen, LoginBaseViewModel],
+      [AppPages.singleAnswerListeningScreen, HandleDataBaseView],
+      [AppPages.searchScreen, HandleDataBaseView],
+      [AppPages.mp3PlaylistScreen, Mp3PlaylistViewModel],
+    ] as const;
+    for (const [path, type] of cases) {
+      const appWide = registry.find(type as Key<object>);
+      act(() => {
+        void appNavigator.toNamed(path);
+      });
+      expect(registry.find(type as Key<object>)).toBe(appWide);
+      act(() => {
+        appNavigator.back();
+      });
+      expect(registry.find(type as Key<object>)).toBe(appWide);
+      expect((appWide as { isClosed: boolean }).isClosed).toBe(false);
+    }
+  });
+
+  it('a speaking route builds fresh objects each time it is pushed', () => {
+    const made = () => {
+      act(() => {
+        void appNavigator.toNamed(AppPages.readAloudScreen);
+      });
+      const objects = [registry.find(ReadAloudViewModel), registry.find(RecordAnswerController)];
+      act(() => {
+        appNavigator.back();
+      });
+      return objects;
+    };
+    const [vm1, rec1] = made();
+    const [vm2, rec2] = made();
+    expect(vm2).not.toBe(vm1);
+    expect(rec2).not.toBe(rec1);
+    expect([vm1!.isClosed, rec1!.isClosed]).toEqual([true, true]);
+    expect(registry.isRegistered(ReadAloudViewModel)).toBe(false);
   });
 });

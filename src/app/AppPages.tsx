@@ -1,4 +1,6 @@
+import { registry } from '../di/registry';
 import type { RouteDef } from '../platform/navigator';
+import { HandleDataBaseView } from '../ui/exercise/HandleDataBaseView';
 import { AnswerShortQuestionBinding } from '../ui/speaking/AnswerShortQuestionBinding';
 import { CategoryMp3PlaylistBinding } from '../ui/mp3/CategoryMp3PlaylistBinding';
 import { ChangePasswordBinding } from '../ui/account/ChangePasswordBinding';
@@ -39,6 +41,11 @@ import { WriteFromDictationBinding } from '../ui/listening/WriteFromDictationBin
 import { lazyScreen } from './lazyScreen';
 
 const Placeholder = lazyScreen(() => import('./RoutePlaceholder'));
+const PersonalInfoScreen = lazyScreen(() => import('../ui/home/PersonalInfoScreen'));
+const LoginScreen = lazyScreen(() => import('../ui/account/LoginScreen'));
+const RegisterScreen = lazyScreen(() => import('../ui/account/RegisterScreen'));
+const ForgotPassScreen = lazyScreen(() => import('../ui/account/ForgotPassScreen'));
+const ChangePasswordScreen = lazyScreen(() => import('../ui/account/ChangePasswordScreen'));
 
 /** The argument of "/score-screen-speaking": a list of texts. */
 export function textList(args: unknown, route: string): string[] {
@@ -158,17 +165,17 @@ export class AppPages {
     },
     {
       name: AppPages.userInformationScreen,
-      page: () => <Placeholder />,
+      page: () => <PersonalInfoScreen />,
       bindings: [new PersonalInformationBinding()],
     },
     {
       name: AppPages.loginScreen,
-      page: () => <Placeholder />,
+      page: () => <LoginScreen />,
       bindings: [new LoginBinding()],
     },
     {
       name: AppPages.registerScreen,
-      page: () => <Placeholder />,
+      page: () => <RegisterScreen />,
       bindings: [new RegisterBinding()],
     },
     {
@@ -221,7 +228,7 @@ export class AppPages {
     },
     {
       name: AppPages.resetPassScreen,
-      page: () => <Placeholder />,
+      page: () => <ForgotPassScreen />,
       bindings: [new ForgotPasswordBinding()],
     },
     {
@@ -251,7 +258,11 @@ export class AppPages {
     },
     {
       name: AppPages.singleAnswerListeningScreen,
-      page: () => <Placeholder />,
+      page: () => {
+        // Its constructor's registrations run; the app-wide run controller stays.
+        registry.put(HandleDataBaseView, new HandleDataBaseView());
+        return <Placeholder />;
+      },
       bindings: [new DiscussBinding(), new SingleAnswerListeningBinding()],
     },
     {
@@ -266,7 +277,7 @@ export class AppPages {
     },
     {
       name: AppPages.changePasswordScreen,
-      page: () => <Placeholder />,
+      page: () => <ChangePasswordScreen />,
       bindings: [new ChangePasswordBinding()],
     },
     {

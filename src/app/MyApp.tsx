@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { IonApp } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { registry } from '../di/registry';
@@ -80,7 +80,8 @@ export const MyApp = observer(function MyApp() {
   const systemDark = useSystemDark();
   const mode = appNavigator.themeMode;
   const dark = mode === 'dark' || (mode === 'system' && systemDark);
-  useEffect(() => {
+  // Before the first paint, so that a dark start never flashes the light palette.
+  useLayoutEffect(() => {
     applyTheme(dark ? themes.darkTheme : themes.lightTheme);
   }, [dark]);
   return (

@@ -101,7 +101,7 @@ describe('start-up', () => {
     expect(app.appNavigator.themeMode).toBe('light');
 
     render(<app.MyApp />);
-    expect(await screen.findByRole('heading', { name: 'Sign in' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Sign In' }, { timeout: 10_000 })).toBeInTheDocument();
     const afterShell = app.registry.entries().map((e) => e.type);
     expect(afterShell.slice(startUpRows.length, startUpRows.length + initialBindingRows.length)).toEqual(
       initialBindingRows,
@@ -126,7 +126,7 @@ describe('start-up', () => {
     expect(Object.keys(body)).toEqual(['deviceName', 'userId', 'deviceToken', 'deviceIdentifier']);
     expect(body).toEqual({ deviceName: null, userId: 42, deviceToken: null, deviceIdentifier: null });
     render(<app.MyApp />);
-    expect(await screen.findByRole('heading', { name: 'Quellora' })).toBeInTheDocument();
+    expect(await screen.findByRole('navigation', { name: 'Main' }, { timeout: 10_000 })).toBeInTheDocument();
   });
 
   it('a failing analytics service does not keep the app from starting', async () => {

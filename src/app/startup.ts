@@ -1,13 +1,12 @@
 import { setupIonicReact } from '@ionic/react';
 import { registry } from '../di/registry';
 import { setupDependenciesGraph } from '../di/setupDependenciesGraph';
-import { AuthService } from '../core/remote/services/AuthService';
 import { platform } from '../platform';
 import { logger } from '../platform/logger';
 import { appNavigator } from '../platform/navigator';
 import { LoginBaseViewModel } from '../ui/account/LoginBaseViewModel';
 import { AppShared } from '../utils/AppShared';
-import { AppSharedQuellora } from '../utils/AppSharedQuellora';
+import { registerDevice } from './deviceRegistration';
 
 /**
  * Start-up in its documented order. `runApp` shows the app shell; tests pass their own.
@@ -63,18 +62,6 @@ export async function loadAddNewDevice(): Promise<void> {
   } catch {
     // No retry, nothing reported.
   }
-}
-
-/** The device registration body, members in order; also sent after sign-in. */
-export async function registerDevice(appShared: AppShared): Promise<void> {
-  const device = await platform.device.get();
-  const body = {
-    deviceName: device.deviceName,
-    userId: registry.find(AppSharedQuellora).currentUserId,
-    deviceToken: appShared.getTokenValue(),
-    deviceIdentifier: device.deviceIdentifier,
-  };
-  await registry.find(AuthService).addNewDevice(body);
 }
 
 function errorText(e: unknown): string {

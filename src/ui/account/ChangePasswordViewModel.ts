@@ -1,4 +1,106 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../di/Controller';
+import { registry } from '../../di/registry';
+import { RequestError } from '../../core/remote/http/RequestError';
+import {
+  AuthRepository,
+  serverErrorMessage,
+  unknownErrorMessage,
+} from '../../core/remote/repositories/AuthRepository';
+import { logger } from '../../platform/logger';
+import { TextEditingController } from './TextEditingController';
+import {
+  checkDelayMs,
+  delay,
+  fillAllFieldsNoStop,
+  newPasswordMismatch,
+  passwordTooShort,
+} from './accountMessages';
 
-/** The change-password screen. */
-export class ChangePasswordViewModel extends Controller {}
+/** The change-password form; one per opening of its route. */
+export class ChangePasswordViewModel extends Controller {
+  currentPasswordMessage = '';
+  newPasswordMessage = '';
+  announcement = '';
+  isLoading = false;
+  readonly currentPasswordController = new TextEditingController();
+  readonly newPasswordController = new TextEditingController();
+  readonly confirmPasswordController = new TextEditingController();
+  readonly authRepository: AuthRepository;
+
+  constructor() {
+    super();
+    this.authRepository = registry.find(AuthRepository);
+    makeObservable(this, {
+      currentPasswordMessage: observable,
+      newPasswordMessage: observable,
+      announcement: observable,
+      isLoading: observable,
+      clearAnnouncement: action,
+    });
+  }
+
+  clearAnnouncement(): void {
+    this.currentPasswordMessage = '';
+    this.newPasswordMessage = '';
+    this.announcement = '';
+    this.update();
+  }
+
+  async isCheckSatisfyCondition(): Promise<boolean> {
+    await delay(checkDelayMs);
+    this.clearAnnouncement();
+    const current = this.currentPasswordController.text;
+    const next = this.newPasswordController.text;
+    return runInAction(() => {
+      if (current === '' || next === '') {
+        this.announcement = fillAllFieldsNoStop;
+        return false;
+      }
+      let ok = true;
+      if (current.length < 6) {
+        this.currentPasswordMessage = passwordTooShort;
+        ok = false;
+      }
+      if (next.length < 6) {
+        this.newPasswordMessage = passwordTooShort;
+        ok = false;
+      }
+      this.update();
+      return ok;
+    });
+  }
+
+  /**
+   * Null when the password was changed; otherwise the error to show. Only an answer without an error
+   * counts as a change: an error without a message, or a failure of any kind, gives a text too.
+   */
+  async changePassword(): Promise<string | null> {
+    if (this.newPasswordController.text !== this.confirmPasswordController.text) return newPasswordMismatch;
+    runInAction(() => {
+      this.isLoading = true;
+    });
+    try {
+      const answer = await this.authRepository.changePassword(
+        this.newPasswordController.text,
+        this.currentPasswordController.text,
+      );
+      if (answer.error === null || answer.error === undefined) return null;
+      return answer.error.message ?? unknownErrorMessage;
+    } catch (e) {
+      if (e instanceof RequestError) return serverErrorMessage(e) ?? unknownErrorMessage;
+      logger.error(`Password change failed: ${e instanceof Error ? e.name : 'unknown'}`);
+      return unknownErrorMessage;
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  override onClose(): void {
+    this.currentPasswordController.dispose();
+    this.newPasswordController.dispose();
+    this.confirmPasswordController.dispose();
+  }
+}

@@ -1,0 +1,24 @@
+import { argb, mainColor } from '../../app/colors';
+
+/** A text button in the main colour. */
+export function LinkButton({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="link-button"
+      onClick={onTap}
+      style={{
+        padding: 0,
+        border: 0,
+        background: 'transparent',
+        color: argb(mainColor),
+        fontFamily: 'inherit',
+        fontSize: 14,
+        fontWeight: 600,
+        cursor: 'pointer',
+      }}
+    >
+      {text}
+    </button>
+  );
+}
