@@ -52,7 +52,7 @@ export async function startFakeServers(options: FakeServersOptions = {}): Promis
   const apps: Record<ServerName, FakeApp> = {
     account: accountServer(state),
     content: contentServer(state, content, learners),
-    // The scoring server fetches the recordings that the content server keeps.
+    // The scoring server reads the recordings that the content server keeps, by their link; it fetches nothing.
     aiScore: aiScoreServer(state, (link) => learners.speechBytes(link)),
     dictionary: dictionaryServer(dictionary),
   };

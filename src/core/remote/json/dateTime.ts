@@ -36,4 +36,6 @@ const dateTimeSchema = z
   });
 
 /** A date-time member: read from an ISO-8601 text, written back as one (UTC, with its zone letter). */
-export const dateTime = () => custom(dateTimeSchema, (d: Date) => d.toISOString());
+// Written back as ISO-8601 texts; a text given for a date goes out as it stands.
+export const dateTime = () =>
+  custom(dateTimeSchema, (d: Date | string) => (typeof d === 'string' ? d : d.toISOString()));

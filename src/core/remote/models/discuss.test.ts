@@ -169,6 +169,18 @@ describe('post members', () => {
     ]);
     expect((json.discussionSubs as { discussionSubs: unknown }[])[0]?.discussionSubs).toBeNull();
   });
+
+  it('writes dates given as texts as they stand, and dates as ISO-8601 texts', () => {
+    const json = DiscussModel.toJson({
+      ...read(post({})),
+      modifiedDate: '2024-03-01T10:00:00Z',
+      createdDate: new Date(Date.UTC(2024, 2, 1, 9)),
+    });
+    expect([json.modifiedDate, json.createdDate]).toEqual([
+      '2024-03-01T10:00:00Z',
+      '2024-03-01T09:00:00.000Z',
+    ]);
+  });
 });
 
 describe('page envelope', () => {

@@ -5,10 +5,11 @@
  */
 export type FailureListener = (error: unknown) => void;
 
-/** A listener that throws does not make a call fail that never fails. */
+/** A listener that throws, or rejects, does not make a call fail that never fails. */
 export function tell(onFailure: FailureListener | undefined, error: unknown): void {
   try {
-    onFailure?.(error);
+    const outcome: unknown = onFailure?.(error);
+    if (outcome instanceof Promise) outcome.catch(() => {});
   } catch {
     // The documented result stands.
   }

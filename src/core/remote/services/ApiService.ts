@@ -18,16 +18,14 @@ const dictionaryEndpoints = {
 /**
  * The public dictionary service's client, built for one look-up over a fresh HTTP client, whose
  * options it replaces. Every status is an answer: an array of entries decodes whatever the status,
- * anything else fails. A look-up carries none of the app's headers: a client with request
- * interceptors (one of the app's own servers, with their token) is left alone and a fresh one used.
+ * anything else fails. A fresh client has no interceptor, so no token of the app's servers goes out.
  */
 export class ApiService extends restService(dictionaryEndpoints) {
   constructor(client: HttpClient = new HttpClient()) {
     super(ApiService.takeOver(client), settings.dictionaryServerBaseUrl);
   }
 
-  private static takeOver(given: HttpClient): HttpClient {
-    const client = given.interceptors.length === 0 ? given : new HttpClient();
+  private static takeOver(client: HttpClient): HttpClient {
     client.options = {
       ...defaultClientOptions(),
       baseUrl: '',
