@@ -1,32 +1,22 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startFakeServers, type FakeServers } from './index';
-import { addLearner, call, type Learner } from './testSupport';
+import { describe, expect, it } from 'vitest';
+import { call, learnerServers } from './testSupport';
 
-let servers: FakeServers;
-let a: Learner;
-
-beforeAll(async () => {
-  servers = await startFakeServers();
-});
-afterAll(() => servers.close());
-beforeEach(async () => {
-  servers.reset();
-  a = await addLearner(servers, 901, 'learner-a');
-});
+const env = learnerServers();
+const { a } = env;
 
 interface ErrorBody {
   error?: { message?: unknown };
 }
 const score = <T>(path: string, body: unknown, key: string | null = a.authKey) =>
-  call<T & ErrorBody>(servers.urls.aiScore.replace(/\/$/, ''), 'POST', `/${path}`, key, body);
+  call<T & ErrorBody>(env.servers.urls.aiScore.replace(/\/$/, ''), 'POST', `/${path}`, key, body);
 
 /** Uploads a recording of about `seconds` at the app's 16 kbit/s and answers its media link. */
 async function recorded(seconds: number, questionId = 30101): Promise<string> {
   const form = new FormData();
   form.append('question', String(questionId));
   form.append('speech', new Blob([Buffer.alloc(seconds * 2000, 7)]), 'myAudio.aac');
-  const res = await fetch(`${servers.urls.content}/user-score/ai-speech`, {
+  const res = await fetch(`${env.servers.urls.content}/user-score/ai-speech`, {
     method: 'POST',
     headers: { authorization: `Bearer ${a.token}` },
     body: form,
@@ -40,7 +30,7 @@ interface SpeechScores {
   pauses: number[];
 }
 
-const passage = (lessonId: number) => servers.content.lesson(lessonId)!.content;
+const passage = (lessonId: number) => env.servers.content.lesson(lessonId)!.content;
 
 describe('speech scoring', () => {
   it.each([
@@ -75,7 +65,7 @@ describe('speech scoring', () => {
   it("reads a seed recording's length from its WAV header", async () => {
     const answer = await score<SpeechScores>('read-aloud', {
       transcription: passage(301),
-      speech: `${servers.urls.content}/media/medium-uk.wav`,
+      speech: `${env.servers.urls.content}/media/medium-uk.wav`,
     });
     expect(answer.status).toBe(200);
     expect(answer.body.scores.score_content).toBeGreaterThan(0);
@@ -159,7 +149,7 @@ describe('writing scoring', () => {
   });
 
   it('scores a one-sentence summary, and lowers spelling for misspelt passage words', async () => {
-    const question = servers.content.lesson(901)!.questionGroup.questions[0]!.name;
+    const question = env.servers.content.lesson(901)!.questionGroup.questions[0]!.name;
     const summary =
       'Trials suggest that a four-day week can keep productivity and reduce stress, although critics warn that it is difficult to apply in healthcare and retail.';
     const answer = await score<{ process_time: number; scores: Record<string, number> }>(

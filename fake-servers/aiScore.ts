@@ -1,38 +1,21 @@
 import { createHash } from 'node:crypto';
 import { errorReply, FakeApp, json, type Context, type Reply } from './lib/http';
 import type { FakeState } from './lib/state';
+import { BadRequest, objectBody, RequestFailure, type Fields } from './content/fields';
+import { round1 } from './content/objectiveScore';
 
-type Body = Record<string, unknown>;
-
-class Refusal extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-const round1 = (n: number) => Math.round(n * 10) / 10;
 const clamp = (n: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, n));
 
-function objectBody(body: unknown): Body {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new Refusal(400, 'The request body must be a JSON object');
-  }
-  return body as Body;
-}
-
-function text(b: Body, key: string): string {
+function text(b: Fields, key: string): string {
   const v = b[key];
-  if (typeof v !== 'string') throw new Refusal(400, `"${key}" must be a text`);
+  if (typeof v !== 'string') throw new BadRequest(`"${key}" must be a text`);
   return v;
 }
 
-function texts(b: Body, key: string): string[] {
+function texts(b: Fields, key: string): string[] {
   const v = b[key];
   if (!Array.isArray(v) || v.some((x) => typeof x !== 'string')) {
-    throw new Refusal(400, `"${key}" must be a list of texts`);
+    throw new BadRequest(`"${key}" must be a list of texts`);
   }
   return v as string[];
 }
@@ -262,7 +245,7 @@ export type SpeechSource = (link: string) => Buffer | undefined;
 export function aiScoreServer(state: FakeState, speech: SpeechSource): FakeApp {
   const app = new FakeApp('aiScore', '/qav');
 
-  const scored = (path: string, handler: (b: Body) => unknown) =>
+  const scored = (path: string, handler: (b: Fields) => unknown) =>
     app.on('POST', path, ({ bearer, request }: Context): Reply => {
       if (!state.accountByAuthKey(bearer)) {
         return errorReply(401, bearer ? 'The auth key is not valid' : 'An auth key is required');
@@ -270,15 +253,15 @@ export function aiScoreServer(state: FakeState, speech: SpeechSource): FakeApp {
       try {
         return json(handler(objectBody(request.body)));
       } catch (e) {
-        if (e instanceof Refusal) return errorReply(e.status, e.message);
+        if (e instanceof RequestFailure) return errorReply(e.status, e.message);
         throw e;
       }
     });
 
-  const speechAnswer = (b: Body, expectedSeconds: number) => {
+  const speechAnswer = (b: Fields, expectedSeconds: number) => {
     const link = text(b, 'speech');
     const bytes = link === '' ? undefined : speech(link);
-    if (!bytes) throw new Refusal(422, 'No recording can be fetched from the link in "speech"');
+    if (!bytes) throw new RequestFailure(422, 'No recording can be fetched from the link in "speech"');
     const seconds = speechSeconds(bytes);
     return {
       process_time: round1(0.4 + seconds * 0.02),
@@ -304,7 +287,7 @@ export function aiScoreServer(state: FakeState, speech: SpeechSource): FakeApp {
     return speechAnswer(b, 30);
   });
 
-  const writingAnswer = (b: Body, kind: 'essay' | 'summary') => {
+  const writingAnswer = (b: Fields, kind: 'essay' | 'summary') => {
     const question = text(b, 'question');
     const answer = text(b, 'question_respond');
     const s = scoreWriting(question, answer, kind);

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { startFakeServers, type FakeServers } from './index';
+import type { PageData } from './testSupport';
 
 let servers: FakeServers;
 let api: string;
@@ -64,15 +65,7 @@ const listRequest = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-interface Page {
-  contents: { id: number; zorder: number; createdDate: string }[];
-  totalPages: number;
-  totalItems: number;
-  sizeCurrentItems: number;
-  numberOfCurrentPage: number;
-  first: boolean;
-  last: boolean;
-}
+type Page = PageData<{ id: number; zorder: number; createdDate: string }>;
 
 async function listPage(token: string, over: Record<string, unknown> = {}): Promise<Page> {
   const answer = await call('POST', '/v1/lesson/getall', token, listRequest(over));
@@ -437,6 +430,16 @@ describe('lesson details', () => {
       expect(Buffer.from(await part.arrayBuffer()).equals(whole.subarray(start, end + 1))).toBe(true);
     }
     expect((await fetch(link, { headers: { range: `bytes=${whole.length}-` } })).status).toBe(416);
+  });
+
+  it("answers a media request that carries the file's ETag with 304 and no body", async () => {
+    const link = ((await call('GET', '/lesson/401', tokenA)).body.data as Detail).lessonMediaDTOs[0]!
+      .lessonMediaLink;
+    const etag = (await fetch(link)).headers.get('etag');
+    expect(etag).toMatch(/^"[0-9a-f]{16}"$/);
+    const again = await fetch(link, { headers: { 'if-none-match': etag! } });
+    expect([again.status, (await again.arrayBuffer()).byteLength]).toEqual([304, 0]);
+    expect((await fetch(link, { headers: { 'if-none-match': '"other"' } })).status).toBe(200);
   });
 
   it.each(['..%2Fseed%2Faccounts.json', '..%2F..%2Fpackage.json', 'missing.wav', 'accounts.json'])(

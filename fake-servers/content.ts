@@ -14,6 +14,7 @@ import type { LearnerStore } from './content/LearnerStore';
 import { learnerRoutes } from './content/learnerRoutes';
 import { parseLessonQuery, queryLessons } from './content/lessonQuery';
 import { mediaReply } from './content/media';
+import { data, lessonOr404 } from './content/routeKit';
 import {
   categoryWire,
   lessonContentWire,
@@ -21,10 +22,8 @@ import {
   priorityResponseWire,
   testedWire,
 } from './content/wire';
-import { errorReply, FakeApp, json, type Context, type Handler, type Reply } from './lib/http';
+import { errorReply, FakeApp, type Context, type Handler, type Reply } from './lib/http';
 import { newSecret, type Account, type FakeState } from './lib/state';
-
-const data = (payload: unknown): Reply => json({ data: payload });
 
 /**
  * The content server: API token, lessons, categories, priority marks, tested records and media.
@@ -55,11 +54,6 @@ export function contentServer(state: FakeState, store: ContentStore, learners?: 
         return handler(ctx, user);
       }),
     );
-  const lessonOr404 = (id: number) => {
-    const lesson = store.lesson(id);
-    if (!lesson) throw new NotFound(`No lesson with id ${id}`);
-    return lesson;
-  };
 
   app.on(
     'POST',
@@ -102,7 +96,7 @@ export function contentServer(state: FakeState, store: ContentStore, learners?: 
   });
 
   route('GET', '/lesson/:id', (ctx, user) => {
-    const lesson = lessonOr404(pathId(ctx.params.id, 'lesson id'));
+    const lesson = lessonOr404(store, pathId(ctx.params.id, 'lesson id'));
     return data(lessonDetailWire(store, lesson, user.id, apiBase(ctx)));
   });
 
@@ -113,13 +107,13 @@ export function contentServer(state: FakeState, store: ContentStore, learners?: 
     if (!store.group('MARK').some((c) => c.code === priority)) {
       throw new BadRequest(`"${priority}" is not a mark option`);
     }
-    const lesson = lessonOr404(lessonId);
+    const lesson = lessonOr404(store, lessonId);
     store.setMark(user.id, lesson.id, priority);
     return data(priorityResponseWire(lesson));
   });
 
   route('DELETE', '/lesson-priority/mark/:id', ({ params }, user) => {
-    const lesson = lessonOr404(pathId(params.id, 'lesson id'));
+    const lesson = lessonOr404(store, pathId(params.id, 'lesson id'));
     return data(
       store.removeMark(user.id, lesson.id) ? 'Priority mark removed' : 'The lesson had no priority mark',
     );
@@ -127,12 +121,12 @@ export function contentServer(state: FakeState, store: ContentStore, learners?: 
 
   // Registered before "/leaner/tested/:lessonId/:userId", which has as many path segments.
   route('GET', '/leaner/tested/lesson/:lessonId', ({ params }) => {
-    const lesson = lessonOr404(pathId(params.lessonId, 'lesson id'));
+    const lesson = lessonOr404(store, pathId(params.lessonId, 'lesson id'));
     return data(store.tested.filter((t) => t.lessonId === lesson.id).length);
   });
 
   route('GET', '/leaner/tested/:lessonId/:userId', ({ params }, user) => {
-    const lesson = lessonOr404(pathId(params.lessonId, 'lesson id'));
+    const lesson = lessonOr404(store, pathId(params.lessonId, 'lesson id'));
     if (pathId(params.userId, 'user id') !== user.id) {
       return errorReply(403, 'Tested records of another user cannot be listed');
     }
@@ -147,7 +141,7 @@ export function contentServer(state: FakeState, store: ContentStore, learners?: 
     const examDate = requiredText(body, 'examDate');
     if (!examDay(examDate)) throw new BadRequest('"examDate" must be a date written yyyy-MM-dd hh:mm:ss');
     const description = optionalText(body, 'description');
-    const lesson = lessonOr404(requiredInt(body, 'lessonId'));
+    const lesson = lessonOr404(store, requiredInt(body, 'lessonId'));
     return data(testedWire(store.addTested(user.id, lesson.id, examDate, description)));
   });
 

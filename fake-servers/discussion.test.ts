@@ -1,24 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startFakeServers, type FakeServers } from './index';
-import { addLearner, call as callAt, signIn, type Enveloped, type Learner } from './testSupport';
+import { describe, expect, it } from 'vitest';
+import { learnerServers, signIn } from './testSupport';
 
-let servers: FakeServers;
-let a: Learner;
-let b: Learner;
-
-beforeAll(async () => {
-  servers = await startFakeServers();
-});
-afterAll(() => servers.close());
-beforeEach(async () => {
-  servers.reset();
-  a = await addLearner(servers, 901, 'learner-a');
-  b = await addLearner(servers, 902, 'learner-b');
-});
-
-const call = (method: string, path: string, token?: string | null, body?: unknown) =>
-  callAt<Enveloped>(servers.urls.content, method, path, token, body);
+const env = learnerServers();
+const { a, b, call } = env;
 
 interface Reaction {
   id: number;
@@ -71,7 +56,7 @@ const isoDate = /^\d{4}-\d{2}-\d{2}[ T]\d{2}:\d{2}:\d{2}(\.\d+)?$/;
 
 describe('seeded discussion', () => {
   it("shows another learner's scored answers on the Board and the own ones in Me", async () => {
-    const demo = await signIn(servers, 'demo', 'quellora123');
+    const demo = await signIn(env.servers, 'demo', 'quellora123');
     const board = await page<Record<string, unknown>>(
       '/discussion/board/lesson/301?page=0&limit=10',
       demo.token,
@@ -97,7 +82,7 @@ describe('seeded discussion', () => {
       'userId',
     ]);
     expect(maya).toMatchObject({ score: 71.3, maxScore: 90, valueResponses: null });
-    expect(maya.media).toBe(`${servers.urls.content}/media/medium-uk.wav`);
+    expect(maya.media).toBe(`${env.servers.urls.content}/media/medium-uk.wav`);
     expect((await fetch(maya.media as string)).status).toBe(200);
     expect((maya.discussionSubs as Post[]).map((p) => p.createdBy)).toEqual([1]);
 
@@ -277,8 +262,10 @@ describe('likes and deletion', () => {
     const deleted = await call('DELETE', `/discussion/${comment.id}?userid=${b.id}`, a.token, {});
     expect([deleted.status, typeof deleted.body.data]).toEqual([200, 'string']);
     expect((await comments(1702)).contents).toEqual([]);
-    expect(servers.learners.post(reply.id)).toBeUndefined();
-    expect(servers.learners.reactions).not.toContainEqual(expect.objectContaining({ postId: comment.id }));
+    expect(env.servers.learners.post(reply.id)).toBeUndefined();
+    expect(env.servers.learners.reactions).not.toContainEqual(
+      expect.objectContaining({ postId: comment.id }),
+    );
     expect((await call('DELETE', `/discussion/${comment.id}?userid=${a.id}`, a.token, {})).status).toBe(404);
   });
 
@@ -290,7 +277,7 @@ describe('likes and deletion', () => {
     ).body.data as { id: number; createDate: string };
     const reply = await post(b.token, 1702, 'on the answer', scored.id);
     await call('DELETE', `/user-score?dateTime=${encodeURIComponent(scored.createDate)}`, a.token, {});
-    expect(servers.learners.post(reply.id)).toBeUndefined();
+    expect(env.servers.learners.post(reply.id)).toBeUndefined();
   });
 });
 
@@ -307,6 +294,6 @@ describe('the discussion endpoints', () => {
     for (const token of [null, 'api-unknown', a.authKey]) {
       expect((await call(method, path, token, body)).status).toBe(401);
     }
-    expect(servers.learners.posts.length).toBe(9);
+    expect(env.servers.learners.posts.length).toBe(9);
   });
 });

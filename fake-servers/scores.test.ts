@@ -1,26 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ContentStore } from './content/ContentStore';
 import type { SeedLesson } from './content/types';
-import { defaultSeedDir, startFakeServers, type FakeServers } from './index';
-import { addLearner, call as callAt, type Enveloped, type Learner } from './testSupport';
+import { defaultSeedDir } from './index';
+import { learnerServers, type Enveloped } from './testSupport';
 
-let servers: FakeServers;
-let a: Learner;
-let b: Learner;
+const env = learnerServers();
+const { a, b, call } = env;
 
-beforeAll(async () => {
-  servers = await startFakeServers();
-});
-afterAll(() => servers.close());
-beforeEach(async () => {
-  servers.reset();
-  a = await addLearner(servers, 901, 'learner-a');
-  b = await addLearner(servers, 902, 'learner-b');
-});
-
-const call = (method: string, path: string, token?: string | null, body?: unknown) =>
-  callAt<Enveloped>(servers.urls.content, method, path, token, body);
 // The seed lessons, read before the servers start so that case tables can use them.
 const seedLessons = new ContentStore(defaultSeedDir);
 const lesson = (id: number) => seedLessons.lesson(id)!;
@@ -203,7 +190,7 @@ describe('objective scoring', () => {
     const answer = await call('POST', path, a.token, body);
     expect(answer.status).toBe(status);
     expect(typeof answer.body.error?.message).toBe('string');
-    expect(servers.learners.answers.filter((x) => x.userId === a.id)).toEqual([]);
+    expect(env.servers.learners.answers.filter((x) => x.userId === a.id)).toEqual([]);
   });
 });
 
@@ -211,7 +198,7 @@ async function upload(token: string, questionId: number, bytes: Buffer, filename
   const form = new FormData();
   form.append('question', String(questionId));
   form.append('speech', new Blob([new Uint8Array(bytes)], { type: 'application/octet-stream' }), filename);
-  const res = await fetch(`${servers.urls.content}/user-score/ai-speech`, {
+  const res = await fetch(`${env.servers.urls.content}/user-score/ai-speech`, {
     method: 'POST',
     headers: { authorization: `Bearer ${token}`, accept: 'application/json' },
     body: form,
@@ -255,7 +242,7 @@ describe('spoken and typed answers', () => {
     });
     expect(saved.createDate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
     const media = saved.media as string;
-    expect(media).toMatch(new RegExp(`^${servers.urls.content}/answer-media/answer-[0-9a-f]{24}\\.aac$`));
+    expect(media).toMatch(new RegExp(`^${env.servers.urls.content}/answer-media/answer-[0-9a-f]{24}\\.aac$`));
 
     // No token: audio elements load it as they are.
     const served = await fetch(media);
@@ -271,7 +258,7 @@ describe('spoken and typed answers', () => {
     const listed = await meList(a.token, 301);
     expect(listed.map((s) => [s.media, s.valueResponses, s.score])).toEqual([[media, null, null]]);
     expect(
-      (await fetch(`${servers.urls.content}/answer-media/answer-000000000000000000000000.aac`)).status,
+      (await fetch(`${env.servers.urls.content}/answer-media/answer-000000000000000000000000.aac`)).status,
     ).toBe(404);
   });
 
@@ -302,13 +289,13 @@ describe('spoken and typed answers', () => {
   ])('refuses an upload with %s', async (_, fill, status) => {
     const form = new FormData();
     fill(form);
-    const res = await fetch(`${servers.urls.content}/user-score/ai-speech`, {
+    const res = await fetch(`${env.servers.urls.content}/user-score/ai-speech`, {
       method: 'POST',
       headers: { authorization: `Bearer ${a.token}` },
       body: form,
     });
     expect(res.status).toBe(status);
-    expect(servers.learners.uploads.size).toBe(0);
+    expect(env.servers.learners.uploads.size).toBe(0);
   });
 
   it('shows the AI components of a spoken answer as its score on the scale of 90', async () => {

@@ -1,9 +1,21 @@
 /** Helpers of the stand-in servers' own tests: sign-in, tokens and plain JSON calls over HTTP. */
-import type { FakeServers } from './index';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { startFakeServers, type FakeServers } from './index';
 
 export interface Answer<T = unknown> {
   status: number;
   body: T;
+}
+
+/** The "data" of a page answer: the lesson list, the vocab book. */
+export interface PageData<T> {
+  contents: T[];
+  totalPages: number;
+  totalItems: number;
+  sizeCurrentItems: number;
+  numberOfCurrentPage: number;
+  first: boolean;
+  last: boolean;
 }
 
 export interface Enveloped {
@@ -63,4 +75,52 @@ export async function signIn(servers: FakeServers, username: string, password: s
   });
   const id = servers.state.accountByAuthKey(authKey)!.id;
   return { id, username, password, authKey, token: token.body.data.token };
+}
+
+export interface LearnerServers {
+  /** The running servers, from the file's first test on. */
+  readonly servers: FakeServers;
+  /** Learner 901 "learner-a", added anew before each test. */
+  readonly a: Learner;
+  /** Learner 902 "learner-b", added anew before each test. */
+  readonly b: Learner;
+  /** A JSON call to the content server. */
+  readonly call: <T = Enveloped>(
+    method: string,
+    path: string,
+    token?: string | null,
+    body?: unknown,
+  ) => Promise<Answer<T>>;
+}
+
+/**
+ * The servers of one test file: started once, reset before each test with two fresh learners, closed
+ * at the end. The learner objects stay the same; their fields are renewed before each test.
+ */
+export function learnerServers(): LearnerServers {
+  let running: FakeServers | undefined;
+  const servers = () => {
+    if (!running) throw new Error('The stand-in servers are not started yet');
+    return running;
+  };
+  const a = {} as Learner;
+  const b = {} as Learner;
+  beforeAll(async () => {
+    running = await startFakeServers();
+  });
+  afterAll(() => running?.close());
+  beforeEach(async () => {
+    servers().reset();
+    Object.assign(a, await addLearner(servers(), 901, 'learner-a'));
+    Object.assign(b, await addLearner(servers(), 902, 'learner-b'));
+  });
+  return {
+    get servers() {
+      return servers();
+    },
+    a,
+    b,
+    call: <T = Enveloped>(method: string, path: string, token?: string | null, body?: unknown) =>
+      call<T>(servers().urls.content, method, path, token, body),
+  };
 }

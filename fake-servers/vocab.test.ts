@@ -1,24 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startFakeServers, type FakeServers } from './index';
-import { addLearner, call as callAt, signIn, type Enveloped, type Learner } from './testSupport';
+import { describe, expect, it } from 'vitest';
+import { learnerServers, signIn, type PageData } from './testSupport';
 
-let servers: FakeServers;
-let a: Learner;
-let b: Learner;
-
-beforeAll(async () => {
-  servers = await startFakeServers();
-});
-afterAll(() => servers.close());
-beforeEach(async () => {
-  servers.reset();
-  a = await addLearner(servers, 901, 'learner-a');
-  b = await addLearner(servers, 902, 'learner-b');
-});
-
-const call = <T = Enveloped>(method: string, path: string, token?: string | null, body?: unknown) =>
-  callAt<T>(servers.urls.content, method, path, token, body);
+const env = learnerServers();
+const { a, b, call } = env;
 
 /** The requests as the app writes them. */
 const add = (token: string, categoryId: number, word: string) =>
@@ -38,18 +23,10 @@ const list = async (token: string, category: number) => {
     limit: 10,
   });
   expect(answer.status).toBe(200);
-  return answer.body.data as {
-    contents: {
-      vocab: { id: number; vocab: string; countryId: number; ipa: string | null; isPhrasalWord: boolean };
-      id: number;
-    }[];
-    totalPages: number;
-    totalItems: number;
-    sizeCurrentItems: number;
-    numberOfCurrentPage: number;
-    first: boolean;
-    last: boolean;
-  };
+  return answer.body.data as PageData<{
+    vocab: { id: number; vocab: string; countryId: number; ipa: string | null; isPhrasalWord: boolean };
+    id: number;
+  }>;
 };
 interface Detail {
   id: number | null;
@@ -98,7 +75,7 @@ describe('vocab book', () => {
     });
     expect(Object.keys(saved.vocab)).toEqual(['id', 'vocab', 'countryId', 'isPhrasalWord', 'ipa']);
     expect(saved.category).toMatchObject({ id: 12, code: 'FIB-RW' });
-    expect(saved.definition).toBe(servers.dictionary.facts('sceptical')!.definition);
+    expect(saved.definition).toBe(env.servers.dictionary.facts('sceptical')!.definition);
     expect(saved.example).toContain('sceptical');
 
     // Another task type, another user: not saved there.
@@ -147,7 +124,7 @@ describe('vocab book', () => {
   });
 
   it("seeds the sample learner's book", async () => {
-    const demo = await signIn(servers, 'demo', 'quellora123');
+    const demo = await signIn(env.servers, 'demo', 'quellora123');
     expect((await list(demo.token, 3)).contents.map((c) => c.vocab.vocab)).toEqual([
       'pollinators',
       'colonies',

@@ -5,7 +5,6 @@ import { readSeed } from '../lib/state';
 import type { ContentStore } from './ContentStore';
 import { formatDateTime } from './dates';
 import type {
-  AnswerKind,
   DiscussionSeed,
   Post,
   Reaction,
@@ -105,19 +104,7 @@ export class LearnerStore {
     return stampOf(new Date(ms));
   }
 
-  addAnswer(
-    fields: {
-      userId: number;
-      lessonId: number;
-      questionId: number;
-      kind: AnswerKind;
-      valueResponses: string[] | null;
-      media: string | null;
-      score: number | null;
-      maxScore: number | null;
-    },
-    now = new Date(),
-  ): SavedAnswer {
+  addAnswer(fields: Omit<SavedAnswer, 'id' | 'components' | 'createDate'>, now = new Date()): SavedAnswer {
     let createDate = this.answerStamp(fields.userId, now);
     // A seeded answer may hold the same date.
     while (this.answerByDate(fields.userId, createDate)) createDate = this.answerStamp(fields.userId, now);

@@ -11,6 +11,9 @@ export interface Verdict {
   maxScore: number;
 }
 
+/** Scores and process times are written to one decimal. */
+export const round1 = (n: number) => Math.round(n * 10) / 10;
+
 /** Task types whose answers the content server scores itself. */
 export const objectiveTaskTypes = new Set([12, 13, 14, 15, 17, 20, 22, 23, 24, 25, 26, 27]);
 

@@ -7,7 +7,7 @@ import type { LessonQuestion } from './LearnerStore';
 import type { SavedAnswer } from './learnerTypes';
 import { answerWire, typedAnswerWire, uploadWire } from './learnerWire';
 import { parseMultipart } from './multipart';
-import { objectiveTaskTypes, scoreObjective, type AnswerEntry } from './objectiveScore';
+import { objectiveTaskTypes, round1, scoreObjective, type AnswerEntry } from './objectiveScore';
 import { data, idMember, isObject, lessonOr404, type LearnerRouteKit } from './routeKit';
 import type { SeedLesson } from './types';
 
@@ -34,8 +34,6 @@ const audioTypes: Record<string, string> = {
   '.webm': 'audio/webm',
 };
 const maxUploadBytes = 20 * 1024 * 1024;
-
-const round1 = (n: number) => Math.round(n * 10) / 10;
 
 /** The user-score endpoints: objective scoring, spoken and typed answers, AI components, deletion. */
 export function scoreRoutes({ app, route, store, learners, apiBase }: LearnerRouteKit): void {

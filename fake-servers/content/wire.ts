@@ -23,8 +23,8 @@ function lessonCategories(store: ContentStore, lesson: SeedLesson): CategoryWire
   return type ? [categoryWire(type)] : [];
 }
 
-/** `LessonContent`: one lesson as the lesson list shows it. */
-export function lessonContentWire(store: ContentStore, lesson: SeedLesson, apiBase: string) {
+/** The members that every lesson answer starts with, in this order. */
+function lessonHeadWire(lesson: SeedLesson) {
   return {
     id: lesson.id,
     languageId: lesson.languageId,
@@ -35,6 +35,13 @@ export function lessonContentWire(store: ContentStore, lesson: SeedLesson, apiBa
     preparationTime: lesson.preparationTime,
     duration: lesson.duration,
     shared: lesson.shared,
+  };
+}
+
+/** `LessonContent`: one lesson as the lesson list shows it. */
+export function lessonContentWire(store: ContentStore, lesson: SeedLesson, apiBase: string) {
+  return {
+    ...lessonHeadWire(lesson),
     status: lesson.status,
     idQuestionType: lesson.idQuestionType,
     explanation: lesson.explanation,
@@ -116,18 +123,7 @@ export function lessonDetailWire(store: ContentStore, lesson: SeedLesson, userId
 
 /** `QuestionPriorityResponse`: the marked lesson. */
 export function priorityResponseWire(lesson: SeedLesson) {
-  return {
-    id: lesson.id,
-    languageId: lesson.languageId,
-    title: lesson.title,
-    content: lesson.content,
-    description: lesson.description,
-    internalNotes: lesson.internalNotes,
-    preparationTime: lesson.preparationTime,
-    duration: lesson.duration,
-    shared: lesson.shared,
-    zorder: lesson.zorder,
-  };
+  return { ...lessonHeadWire(lesson), zorder: lesson.zorder };
 }
 
 export function testedWire(t: TestedRecord) {

@@ -13,6 +13,11 @@ export class FResult<T> {
     return new FResult<T>(null, message);
   }
 
+  /** Neither data nor message: the call went through and its answer carried nothing. */
+  static empty<T>(): FResult<T> {
+    return new FResult<T>(null, null);
+  }
+
   get isSuccess(): boolean {
     return this.message === null && this.data !== null;
   }

@@ -5,6 +5,7 @@ import { arrowBack } from 'ionicons/icons';
 import { argb, greyColor } from '../../app/colors';
 import { appNavigator, type NavEntry } from '../../platform/navigator';
 import { LoadingFullScreen } from '../common/LoadingFullScreen';
+import { MeSnackBar } from '../common/MeSnackBar';
 import { images } from '../home/images';
 
 /** Material red: the messages under the account forms. */
@@ -82,10 +83,13 @@ export const AccountLayout = observer(function AccountLayout({
 export const secondaryTextStyle = { color: argb(greyColor), fontSize: 14 } as const;
 
 /**
- * Closes the form's own page after a success. Two quick taps can run two checks and two requests;
- * only the first success may close the page, never the one below it.
+ * Closes the form's own page after a success and then shows `confirmation`, if any. Two quick taps
+ * can run two checks and two requests; only the first success may close the page (and confirm),
+ * never the one below it.
  */
-export function closeOwnPage(entry: NavEntry | null): boolean {
+export function closeOwnPage(entry: NavEntry | null, confirmation?: string): boolean {
   if (entry === null || appNavigator.top !== entry) return false;
-  return appNavigator.back();
+  const closed = appNavigator.back();
+  if (closed && confirmation !== undefined) MeSnackBar.showSnackBar(confirmation);
+  return closed;
 }

@@ -16,7 +16,7 @@ async function submit(vm: ChangePasswordViewModel, entry: NavEntry | null): Prom
   if (!(await vm.isCheckSatisfyCondition())) return;
   const error = await vm.changePassword();
   if (error === null) {
-    if (closeOwnPage(entry)) MeSnackBar.showSnackBar(changePasswordSuccess);
+    closeOwnPage(entry, changePasswordSuccess);
     return;
   }
   logger.error(`Password change: ${error}`);

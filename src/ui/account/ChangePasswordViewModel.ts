@@ -1,13 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { Controller } from '../../di/Controller';
-import { registry } from '../../di/registry';
 import { RequestError } from '../../core/remote/http/RequestError';
-import {
-  AuthRepository,
-  serverErrorMessage,
-  unknownErrorMessage,
-} from '../../core/remote/repositories/AuthRepository';
+import { serverErrorMessage, unknownErrorMessage } from '../../core/remote/repositories/AuthRepository';
 import { logger } from '../../platform/logger';
+import { AccountFormViewModel } from './AccountFormViewModel';
 import { TextEditingController } from './TextEditingController';
 import {
   checkDelayMs,
@@ -18,24 +13,18 @@ import {
 } from './accountMessages';
 
 /** The change-password form; one per opening of its route. */
-export class ChangePasswordViewModel extends Controller {
+export class ChangePasswordViewModel extends AccountFormViewModel {
   currentPasswordMessage = '';
   newPasswordMessage = '';
-  announcement = '';
-  isLoading = false;
   readonly currentPasswordController = new TextEditingController();
   readonly newPasswordController = new TextEditingController();
   readonly confirmPasswordController = new TextEditingController();
-  readonly authRepository: AuthRepository;
 
   constructor() {
     super();
-    this.authRepository = registry.find(AuthRepository);
     makeObservable(this, {
       currentPasswordMessage: observable,
       newPasswordMessage: observable,
-      announcement: observable,
-      isLoading: observable,
       clearAnnouncement: action,
     });
   }
@@ -98,9 +87,7 @@ export class ChangePasswordViewModel extends Controller {
     }
   }
 
-  override onClose(): void {
-    this.currentPasswordController.dispose();
-    this.newPasswordController.dispose();
-    this.confirmPasswordController.dispose();
+  protected override ownControllers(): TextEditingController[] {
+    return [this.currentPasswordController, this.newPasswordController, this.confirmPasswordController];
   }
 }

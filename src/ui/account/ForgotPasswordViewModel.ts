@@ -1,31 +1,17 @@
-import { makeObservable, observable, runInAction } from 'mobx';
-import { Controller } from '../../di/Controller';
-import { registry } from '../../di/registry';
+import { runInAction } from 'mobx';
 import { RequestError } from '../../core/remote/http/RequestError';
-import {
-  AuthRepository,
-  serverErrorMessage,
-  unknownErrorMessage,
-} from '../../core/remote/repositories/AuthRepository';
+import { serverErrorMessage, unknownErrorMessage } from '../../core/remote/repositories/AuthRepository';
 import { logger } from '../../platform/logger';
 import { appNavigator } from '../../platform/navigator';
 import { MeSnackBar } from '../common/MeSnackBar';
+import { AccountFormViewModel } from './AccountFormViewModel';
 import { TextEditingController } from './TextEditingController';
 import { resetLinkSent } from './accountMessages';
 import { fillAllFieldsMessage } from './LoginBaseViewModel';
 
 /** The reset-link request; one per opening of its route. */
-export class ForgotPasswordViewModel extends Controller {
-  announcement = '';
-  isLoading = false;
+export class ForgotPasswordViewModel extends AccountFormViewModel {
   readonly emailController = new TextEditingController();
-  readonly authRepository: AuthRepository;
-
-  constructor() {
-    super();
-    this.authRepository = registry.find(AuthRepository);
-    makeObservable(this, { announcement: observable, isLoading: observable });
-  }
 
   /**
    * Asks the account server to e-mail a reset link. Only an answer that says it sent one closes the
@@ -68,7 +54,7 @@ export class ForgotPasswordViewModel extends Controller {
     }
   }
 
-  override onClose(): void {
-    this.emailController.dispose();
+  protected override ownControllers(): TextEditingController[] {
+    return [this.emailController];
   }
 }

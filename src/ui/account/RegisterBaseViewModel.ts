@@ -1,8 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { Controller } from '../../di/Controller';
-import { registry } from '../../di/registry';
-import { AuthRepository } from '../../core/remote/repositories/AuthRepository';
 import { Validate } from '../../core/helpers/Validate';
+import { AccountFormViewModel } from './AccountFormViewModel';
 import { TextEditingController } from './TextEditingController';
 import {
   checkDelayMs,
@@ -16,27 +14,21 @@ import {
 } from './accountMessages';
 
 /** The registration form; one per opening of its route. */
-export class RegisterBaseViewModel extends Controller {
+export class RegisterBaseViewModel extends AccountFormViewModel {
   emailMessage = '';
   userNameMessage = '';
   passwordMessage = '';
-  announcement = '';
-  isLoading = false;
   readonly userNameController = new TextEditingController();
   readonly emailController = new TextEditingController();
   readonly passwordController = new TextEditingController();
   readonly confirmPasswordController = new TextEditingController();
-  readonly authRepository: AuthRepository;
 
   constructor() {
     super();
-    this.authRepository = registry.find(AuthRepository);
     makeObservable(this, {
       emailMessage: observable,
       userNameMessage: observable,
       passwordMessage: observable,
-      announcement: observable,
-      isLoading: observable,
       clearAnnouncement: action,
     });
   }
@@ -104,10 +96,12 @@ export class RegisterBaseViewModel extends Controller {
     return ok;
   }
 
-  override onClose(): void {
-    this.userNameController.dispose();
-    this.emailController.dispose();
-    this.passwordController.dispose();
-    this.confirmPasswordController.dispose();
+  protected override ownControllers(): TextEditingController[] {
+    return [
+      this.userNameController,
+      this.emailController,
+      this.passwordController,
+      this.confirmPasswordController,
+    ];
   }
 }

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { eye, key, mail, people } from 'ionicons/icons';
 import { registry } from '../../di/registry';
 import { appNavigator, useNavEntry, type NavEntry } from '../../platform/navigator';
-import { MeSnackBar } from '../common/MeSnackBar';
 import { AccountLayout, closeOwnPage, secondaryTextStyle } from './AccountLayout';
 import { Announcement } from './Announcement';
 import { LinkButton } from './LinkButton';
@@ -16,7 +15,7 @@ import { registerSuccess } from './accountMessages';
 async function registerAccount(vm: RegisterBaseViewModel, entry: NavEntry | null): Promise<void> {
   if (!(await vm.isCheckSatisfyCondition())) return;
   if (!(await vm.register())) return;
-  if (closeOwnPage(entry)) MeSnackBar.showSnackBar(registerSuccess);
+  closeOwnPage(entry, registerSuccess);
 }
 
 function buildSignUpSection(vm: RegisterBaseViewModel) {

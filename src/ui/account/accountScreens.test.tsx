@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPages } from '../../app/AppPages';
 import { registry } from '../../di/registry';
 import { RequestError } from '../../core/remote/http/RequestError';
@@ -8,33 +8,13 @@ import { ChangePassResponse } from '../../core/remote/models/account';
 import { AuthRepository } from '../../core/remote/repositories/AuthRepository';
 import { appNavigator } from '../../platform/navigator';
 import { FResult } from '../../utils/FResult';
-import {
-  accountRequests,
-  deferred,
-  demo,
-  resetApp,
-  showApp,
-  signInDemo,
-  startApp,
-  topPage,
-  type AppHarness,
-} from '../home/testHarness';
+import { accountRequests, appUnderTest, deferred, demo, signInDemo, topPage } from '../home/testHarness';
+import { ChangePasswordViewModel } from './ChangePasswordViewModel';
+import { ForgotPasswordViewModel } from './ForgotPasswordViewModel';
 import { LoginBaseViewModel } from './LoginBaseViewModel';
+import { RegisterBaseViewModel } from './RegisterBaseViewModel';
 
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app.close();
-});
-
-beforeEach(() => {
-  resetApp(app);
-  showApp();
-});
+const app = appUnderTest();
 
 afterEach(() => {
   vi.useRealTimers();
@@ -419,8 +399,6 @@ describe('change password', () => {
 });
 
 describe('the busy layer', () => {
-  const pending = <T,>() => deferred<T>();
-
   it.each([
     {
       screen: 'sign-in',
@@ -471,7 +449,7 @@ describe('the busy layer', () => {
   ])(
     'covers the $screen screen while its request runs and refuses back',
     async ({ arrange, method, button, answer }) => {
-      const request = pending<unknown>();
+      const request = deferred<unknown>();
       const spy = vi.spyOn(AuthRepository.prototype, method).mockReturnValue(request.promise as never);
       await arrange();
       const before = appNavigator.top;
@@ -491,4 +469,44 @@ describe('the busy layer', () => {
       expect(spy).toHaveBeenCalledTimes(1);
     },
   );
+});
+
+describe('the forms that open with their route', () => {
+  it.each([
+    {
+      path: AppPages.registerScreen,
+      type: RegisterBaseViewModel,
+      controllers: () => {
+        const vm = registry.find(RegisterBaseViewModel);
+        return [
+          vm.userNameController,
+          vm.emailController,
+          vm.passwordController,
+          vm.confirmPasswordController,
+        ];
+      },
+    },
+    {
+      path: AppPages.resetPassScreen,
+      type: ForgotPasswordViewModel,
+      controllers: () => [registry.find(ForgotPasswordViewModel).emailController],
+    },
+    {
+      path: AppPages.changePasswordScreen,
+      type: ChangePasswordViewModel,
+      controllers: () => {
+        const vm = registry.find(ChangePasswordViewModel);
+        return [vm.currentPasswordController, vm.newPasswordController, vm.confirmPasswordController];
+      },
+    },
+  ])('$path: leaving disposes every text controller of its form', async ({ path, type, controllers }) => {
+    await open(path);
+    const fields = controllers();
+    expect(fields.map((c) => c.isDisposed)).toEqual(fields.map(() => false));
+    act(() => {
+      appNavigator.back();
+    });
+    expect(registry.isRegistered(type)).toBe(false);
+    expect(fields.map((c) => c.isDisposed)).toEqual(fields.map(() => true));
+  });
 });

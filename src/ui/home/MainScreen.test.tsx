@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
 import { AppPages } from '../../app/AppPages';
 import { registry } from '../../di/registry';
@@ -13,22 +13,9 @@ import { openMainScreen } from '../account/LoginScreen';
 import { BaseViewModel } from '../base/BaseViewModel';
 import { ExerciseTitleController } from '../catalogue/ExerciseTitleController';
 import { PersonalInformationViewModel } from './PersonalInformationViewModel';
-import { demo, resetApp, showApp, signInDemo, startApp, topPage, type AppHarness } from './testHarness';
+import { appUnderTest, demo, signInDemo, topPage } from './testHarness';
 
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app.close();
-});
-
-beforeEach(() => {
-  resetApp(app);
-  showApp();
-});
+const app = appUnderTest();
 
 async function openMain(): Promise<void> {
   act(() => openMainScreen());

@@ -5,6 +5,7 @@
  */
 import { act, render, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { AppPages } from '../../app/AppPages';
 import { registry } from '../../di/registry';
 import { setupDependenciesGraph } from '../../di/setupDependenciesGraph';
@@ -58,6 +59,37 @@ export function resetApp(harness: AppHarness): void {
     });
     void appNavigator.offAll(() => <h1>Home</h1>, { name: 'Home' });
   });
+}
+
+/**
+ * The hooks of a test file that drives the app: `startApp` once, `resetApp` and `showApp` before each
+ * test, close at the end. The harness it returns reads the started one.
+ */
+export function appUnderTest(): AppHarness {
+  let started: AppHarness | undefined;
+  const current = () => {
+    if (!started) throw new Error('The app is not started yet');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startApp();
+  });
+  afterAll(async () => {
+    await started?.close();
+  });
+  beforeEach(() => {
+    resetApp(current());
+    showApp();
+  });
+  return {
+    get servers() {
+      return current().servers;
+    },
+    get backend() {
+      return current().backend;
+    },
+    close: () => current().close(),
+  };
 }
 
 /** The shell's views; the test set-up unmounts them after each test. */

@@ -1,5 +1,5 @@
 import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../json/json';
-import { describeJson, type Decoder } from '../json/model';
+import { describeJson, type Decoder, type InputOf, type Model } from '../json/model';
 import type { FormPart, HttpClient, HttpMethod, RequestBody } from './HttpClient';
 import { RequestError } from './RequestError';
 
@@ -33,6 +33,19 @@ export function endpoint<A extends unknown[], T>(
   describe: (...args: A) => EndpointRequest,
 ): Endpoint<A, T> {
   return { answer, describe };
+}
+
+/** An endpoint that POSTs its one argument, written as JSON by `model`, to `to`. */
+export function postModel<T, M extends Model>(
+  answer: Decoder<T>,
+  to: string,
+  model: M,
+): Endpoint<[request: InputOf<M>], T> {
+  return endpoint(answer, (request: InputOf<M>) => ({
+    method: 'POST',
+    path: to,
+    body: jsonBody(model.toJson(request)),
+  }));
 }
 
 /** A JSON object body (a request model's `toJson`, or a plain object whose member order is kept). */

@@ -72,7 +72,7 @@ export function describeJson(input: unknown): string {
 }
 
 /** Issue texts name the expected and the found kind, never the value (it may be a secret). */
-function expected(what: string) {
+export function expected(what: string) {
   return (issue: { input?: unknown }) =>
     issue.input === undefined ? 'is required' : `expected ${what}, found ${describeJson(issue.input)}`;
 }
@@ -172,6 +172,11 @@ export function defineModel<F extends Fields>(name: string, fields: F): Model<F>
       return out;
     },
   };
+}
+
+/** A reference by id alone, `{"id": n}`; the id is always set. */
+export function idModel(name: string) {
+  return defineModel(name, { id: required(int()) });
 }
 
 /** Decodes an answer that is a JSON array, each element by `model`, in order. */

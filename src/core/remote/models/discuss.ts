@@ -6,7 +6,8 @@ import {
   bool,
   custom,
   defineModel,
-  describeJson,
+  expected,
+  idModel,
   int,
   lazyListOf,
   listOf,
@@ -74,9 +75,6 @@ export const DiscussModel = discussModel as unknown as Omit<Model, 'fromJson' | 
 /** A list of posts, for the members of other models that carry replies. */
 export const discussModels = () => lazyListOf<DiscussModel, DiscussModelInput>(() => discussModel);
 
-const expected = (what: string) => (issue: { input?: unknown }) =>
-  issue.input === undefined ? 'is required' : `expected ${what}, found ${describeJson(issue.input)}`;
-
 const jsonObjects = custom(
   z.array(z.custom<JsonObject>(isJsonObject, { error: expected('an object') }), {
     error: expected('a list'),
@@ -97,9 +95,8 @@ export const PageModel = defineModel('PageModel', {
 });
 export type PageModel = TypeOf<typeof PageModel>;
 
-export const LessonObjectRequest = defineModel('LessonObjectRequest', {
-  id: required(int()),
-});
+/** The lesson a post belongs to. */
+export const LessonObjectRequest = idModel('LessonObjectRequest');
 export type LessonObjectRequest = InputOf<typeof LessonObjectRequest>;
 
 /** A new post: a comment on the lesson ("parentId" null) or a reply to a post or a saved answer. */

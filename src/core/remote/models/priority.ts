@@ -1,9 +1,7 @@
-import { bool, defineModel, int, object, required, text, type InputOf, type TypeOf } from '../json/model';
+import { bool, defineModel, idModel, int, object, text, type InputOf, type TypeOf } from '../json/model';
 
 /** A reference by id (here a lesson); the id is always set. */
-export const QuestionID = defineModel('QuestionID', {
-  id: required(int()),
-});
+export const QuestionID = idModel('QuestionID');
 export type QuestionID = InputOf<typeof QuestionID>;
 
 /** Body of a priority mark. */

@@ -1,4 +1,4 @@
-import { defineModel, int, nullOnly, object, required, text, type InputOf } from '../json/model';
+import { defineModel, idModel, int, nullOnly, object, required, text, type InputOf } from '../json/model';
 
 // Request bodies of the vocab book. The word reference `Vocab` here is not the saved word of
 // ./vocab: it has the word alone.
@@ -27,9 +27,7 @@ export const Vocab = defineModel('Vocab', {
 export type Vocab = InputOf<typeof Vocab>;
 
 /** The category a word is saved under. */
-export const CategoryId = defineModel('CategoryId', {
-  id: required(int()),
-});
+export const CategoryId = idModel('CategoryId');
 export type CategoryId = InputOf<typeof CategoryId>;
 
 /** Saves a word in the vocab book. */

@@ -9,6 +9,7 @@ import { ApiDataService } from '../services/ApiDataService';
 import { AuthService } from '../services/AuthService';
 import { lessonDetailWire, lessonPageWire } from '../testing/lessonFixtures';
 import {
+  envelope,
   pointSettingsAt,
   registerMemorySession,
   startProbeServer,
@@ -131,7 +132,6 @@ describe('envelope checks and fall-backs', () => {
   let probe: ProbeServer;
   let answer: Reply;
   let scripted: DataRepository;
-  const envelope = (value: unknown): Reply => ({ status: 200, body: { data: value } });
 
   beforeAll(async () => {
     const reply = () => answer;

@@ -4,8 +4,9 @@ import { RequestError } from '../http/RequestError';
 import { DecodeError } from '../json/DecodeError';
 import { JsonReal } from '../json/JsonReal';
 import { ApiDataService } from '../services/ApiDataService';
-import { receivedParts } from '../testing/multipart';
 import {
+  envelope,
+  parseMultipart,
   refusedAddress,
   registerMemorySession,
   startProbeServer,
@@ -14,8 +15,6 @@ import {
   type Reply,
 } from '../testing/testServers';
 import { DataRepository } from './DataRepository';
-
-const envelope = (data: unknown): Reply => ({ status: 200, body: { data } });
 
 let probe: ProbeServer;
 let session: MemorySession;
@@ -90,7 +89,7 @@ describe('spoken answer upload, as the server receives it', () => {
 
   const sent = () => {
     const request = probe.app.requests[0]!;
-    return { request, parts: receivedParts(request.headers['content-type'], request.rawBody) };
+    return { request, parts: parseMultipart(request.headers['content-type'], request.rawBody) };
   };
 
   it('sends "question" and the file "speech" named after its path, bytes unchanged', async () => {
@@ -109,9 +108,9 @@ describe('spoken answer upload, as the server receives it', () => {
       ['question', null],
       ['speech', 'myAudio.aac'],
     ]);
-    expect(parts[0]?.bytes.toString('utf8')).toBe('42');
-    expect(parts[1]?.headers['content-type']).toBe('audio/aac');
-    expect([...parts[1]!.bytes]).toEqual([...recording]);
+    expect(parts[0]?.data.toString('utf8')).toBe('42');
+    expect(parts[1]?.contentType).toBe('audio/aac');
+    expect([...parts[1]!.data]).toEqual([...recording]);
   });
 
   it.each([
@@ -121,8 +120,8 @@ describe('spoken answer upload, as the server receives it', () => {
     await data.getAudioLinkFromServer(7, { path, bytes: recording.buffer });
     const speech = sent().parts.find((p) => p.name === 'speech')!;
     expect(speech.filename).toBe(name);
-    expect(speech.headers['content-type']).toBe('application/octet-stream');
-    expect([...speech.bytes]).toEqual([...recording]);
+    expect(speech.contentType).toBe('application/octet-stream');
+    expect([...speech.data]).toEqual([...recording]);
   });
 
   it('without a file sends "question" alone, and no token header when none is stored', async () => {

@@ -8,6 +8,7 @@ import { parseJson } from '../json/json';
 import { JsonReal } from '../json/JsonReal';
 import { DiscussService } from '../services/DiscussService';
 import {
+  envelope,
   refusedAddress,
   registerMemorySession,
   startProbeServer,
@@ -23,7 +24,6 @@ import {
   removedText,
 } from './DiscussRepositoryImpl';
 
-const envelope = (data: unknown): Reply => ({ status: 200, body: { data } });
 const page = {
   contents: [{ id: 1 }],
   totalPages: 1,

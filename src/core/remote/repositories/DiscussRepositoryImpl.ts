@@ -99,7 +99,7 @@ export class DiscussRepositoryImpl implements DiscussRepository {
   async removeDiscuss(postId: number): Promise<FResult<string>> {
     try {
       const answer = await this.service.deleteDiscuss(postId, currentUserId());
-      if (answer.data === null) return FResult.success<string | null>(null) as FResult<string>;
+      if (answer.data === null) return FResult.empty();
       return FResult.success(textData(answer));
     } catch (e) {
       return FResult.failure(errorText(e));

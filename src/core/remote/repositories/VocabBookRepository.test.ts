@@ -4,6 +4,7 @@ import { RequestError } from '../http/RequestError';
 import { DecodeError } from '../json/DecodeError';
 import { ApiDataService } from '../services/ApiDataService';
 import {
+  envelope,
   registerMemorySession,
   startProbeServer,
   type ProbeServer,
@@ -14,7 +15,6 @@ import { VocabBookRepository } from './VocabBookRepository';
 let probe: ProbeServer;
 let vocab: VocabBookRepository;
 let reply: Reply;
-const envelope = (data: unknown): Reply => ({ status: 200, body: { data } });
 
 beforeAll(async () => {
   await registerMemorySession();

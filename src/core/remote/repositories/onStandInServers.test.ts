@@ -9,9 +9,13 @@ import { UserScoreByLessonAndUserResponse } from '../models/score';
 import { AIScoreService } from '../services/AIScoreService';
 import { ApiService } from '../services/ApiService';
 import { DiscussService } from '../services/DiscussService';
-import { receivedParts } from '../testing/multipart';
 import { demo, maya, signIn } from '../testing/signIn';
-import { registerMemorySession, startTestServers, type TestServers } from '../testing/testServers';
+import {
+  parseMultipart,
+  registerMemorySession,
+  startTestServers,
+  type TestServers,
+} from '../testing/testServers';
 import { AIScoreRepository } from './AIScoreRepository';
 import { DataRepository } from './DataRepository';
 import { addedCommentText, DiscussRepositoryImpl, removedText } from './DiscussRepositoryImpl';
@@ -72,12 +76,12 @@ describe('a spoken answer: upload, AI score, component save', () => {
 
     // As the server received it, and as it serves it back.
     const sent = servers.apps.content.requests.find((r) => r.path === '/api/user-score/ai-speech')!;
-    const parts = receivedParts(sent.headers['content-type'], sent.rawBody);
+    const parts = parseMultipart(sent.headers['content-type'], sent.rawBody);
     expect(parts.map((p) => [p.name, p.filename])).toEqual([
       ['question', null],
       ['speech', 'myAudio.aac'],
     ]);
-    expect(Buffer.compare(parts[1]!.bytes, Buffer.from(bytes))).toBe(0);
+    expect(Buffer.compare(parts[1]!.data, Buffer.from(bytes))).toBe(0);
     const served = Buffer.from(await (await fetch(upload.media!)).arrayBuffer());
     expect(Buffer.compare(served, Buffer.from(bytes))).toBe(0);
 

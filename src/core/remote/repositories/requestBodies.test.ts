@@ -8,12 +8,12 @@ import { ApiDataService } from '../services/ApiDataService';
 import { ApiService } from '../services/ApiService';
 import { DiscussService } from '../services/DiscussService';
 import {
+  envelope,
   registerMemorySession,
   startProbeServer,
   type MemorySession,
   type ProbeServer,
   type RecordedRequest,
-  type Reply,
 } from '../testing/testServers';
 import { AIScoreRepository } from './AIScoreRepository';
 import { DataRepository } from './DataRepository';
@@ -22,7 +22,6 @@ import { VocabBookRepository } from './VocabBookRepository';
 
 // What every call of the scoring, vocab, dictionary and discussion data puts on the wire.
 
-const envelope = (data: unknown): Reply => ({ status: 200, body: { data } });
 const page = { contents: [], totalPages: 0, totalItems: 0, numberOfCurrentPage: 0, first: true, last: true };
 
 let probe: ProbeServer;

@@ -1,5 +1,5 @@
 import type { DioHttpClient } from '../http/DioHttpClient';
-import { endpoint, jsonBody, restService } from '../http/restService';
+import { postModel, restService } from '../http/restService';
 import {
   AIScoreAnswerShortQuestionRequest,
   AIScoreDescribeImageRequest,
@@ -14,41 +14,19 @@ import {
 
 // Answers have no envelope: the body is the answer model.
 const aiScoreEndpoints = {
-  aiScoreReadAloud: endpoint(AIScoreReadAloudResponse, (request: AIScoreReadAloudRequest) => ({
-    method: 'POST',
-    path: 'read-aloud',
-    body: jsonBody(AIScoreReadAloudRequest.toJson(request)),
-  })),
-  aiScoreAnswerShortQuestion: endpoint(
+  aiScoreReadAloud: postModel(AIScoreReadAloudResponse, 'read-aloud', AIScoreReadAloudRequest),
+  aiScoreAnswerShortQuestion: postModel(
     AIScoreReadAloudResponse,
-    (request: AIScoreAnswerShortQuestionRequest) => ({
-      method: 'POST',
-      path: 'answer-short-question',
-      body: jsonBody(AIScoreAnswerShortQuestionRequest.toJson(request)),
-    }),
+    'answer-short-question',
+    AIScoreAnswerShortQuestionRequest,
   ),
-  aiScoreRetellLecture: endpoint(AIScoreReadAloudResponse, (request: AIScoreRetellLectureRequest) => ({
-    method: 'POST',
-    path: 'retell-lecture',
-    body: jsonBody(AIScoreRetellLectureRequest.toJson(request)),
-  })),
-  aiScoreDescribeImage: endpoint(AIScoreReadAloudResponse, (request: AIScoreDescribeImageRequest) => ({
-    method: 'POST',
-    path: 'describe-image',
-    body: jsonBody(AIScoreDescribeImageRequest.toJson(request)),
-  })),
-  aiScoreEssay: endpoint(WriteEssayScoreResponse, (request: ScoreEssayRequest) => ({
-    method: 'POST',
-    path: 'essay',
-    body: jsonBody(ScoreEssayRequest.toJson(request)),
-  })),
-  aiScoreSummaryWritingText: endpoint(
+  aiScoreRetellLecture: postModel(AIScoreReadAloudResponse, 'retell-lecture', AIScoreRetellLectureRequest),
+  aiScoreDescribeImage: postModel(AIScoreReadAloudResponse, 'describe-image', AIScoreDescribeImageRequest),
+  aiScoreEssay: postModel(WriteEssayScoreResponse, 'essay', ScoreEssayRequest),
+  aiScoreSummaryWritingText: postModel(
     AIScoreSummaryWritingTextResponse,
-    (request: AIScoreSummaryWritingTextRequest) => ({
-      method: 'POST',
-      path: 'summary-writing-text',
-      body: jsonBody(AIScoreSummaryWritingTextRequest.toJson(request)),
-    }),
+    'summary-writing-text',
+    AIScoreSummaryWritingTextRequest,
   ),
 } as const;
 

@@ -1,6 +1,14 @@
 import type { DioHttpClientQuellora } from '../http/DioHttpClientQuellora';
 import type { FormPart } from '../http/HttpClient';
-import { endpoint, formBody, jsonArrayBody, jsonBody, path, restService } from '../http/restService';
+import {
+  endpoint,
+  formBody,
+  jsonArrayBody,
+  jsonBody,
+  path,
+  postModel,
+  restService,
+} from '../http/restService';
 import { GetTokenRequest } from '../models/account';
 import { RequestData } from '../models/lesson';
 import { QuestionPriorityRequest } from '../models/priority';
@@ -12,18 +20,10 @@ import { VocabDetailResponse } from '../models/vocab';
 import { AddVocabRequest, RequestGetAllVocabBook, RequestGetVocabDetail } from '../models/vocabRequests';
 
 const apiDataEndpoints = {
-  getToken: endpoint(SuccessResponse, (request: GetTokenRequest) => ({
-    method: 'POST',
-    path: '/token/v1',
-    body: jsonBody(GetTokenRequest.toJson(request)),
-  })),
+  getToken: postModel(SuccessResponse, '/token/v1', GetTokenRequest),
 
   // Lessons, categories, priority marks, tested records.
-  getLessonData: endpoint(SuccessResponse, (request: RequestData) => ({
-    method: 'POST',
-    path: '/v1/lesson/getall',
-    body: jsonBody(RequestData.toJson(request)),
-  })),
+  getLessonData: postModel(SuccessResponse, '/v1/lesson/getall', RequestData),
   /** The group goes into the path as a query of its own. */
   getCategories: endpoint(SuccessResponse, (group: string) => ({
     method: 'GET',
@@ -33,11 +33,7 @@ const apiDataEndpoints = {
     method: 'GET',
     path: path`/lesson/${lessonId}`,
   })),
-  markPriority: endpoint(SuccessResponse, (request: QuestionPriorityRequest) => ({
-    method: 'POST',
-    path: '/lesson-priority/mark',
-    body: jsonBody(QuestionPriorityRequest.toJson(request)),
-  })),
+  markPriority: postModel(SuccessResponse, '/lesson-priority/mark', QuestionPriorityRequest),
   deletePriority: endpoint(SuccessResponse, (lessonId: number) => ({
     method: 'DELETE',
     path: path`/lesson-priority/mark/${lessonId}`,
@@ -76,11 +72,7 @@ const apiDataEndpoints = {
     scoreArray('/user-score/ai/do-score', components),
   ),
   /** Saves a typed answer. */
-  aiScoreText: endpoint(SuccessResponse, (request: DoScoreRequestForWriting) => ({
-    method: 'POST',
-    path: '/user-score/ai-text',
-    body: jsonBody(DoScoreRequestForWriting.toJson(request)),
-  })),
+  aiScoreText: postModel(SuccessResponse, '/user-score/ai-text', DoScoreRequestForWriting),
   /** Uploads a spoken answer; without a file only "question" goes. */
   aiScoreSpeaking: endpoint(
     SuccessResponse,
@@ -93,22 +85,10 @@ const apiDataEndpoints = {
   ),
 
   // Vocab book.
-  getAllVocabUser: endpoint(SuccessResponse, (request: RequestGetAllVocabBook) => ({
-    method: 'POST',
-    path: '/vocab-user/vocabusers',
-    body: jsonBody(RequestGetAllVocabBook.toJson(request)),
-  })),
+  getAllVocabUser: postModel(SuccessResponse, '/vocab-user/vocabusers', RequestGetAllVocabBook),
   /** This answer is the detail itself, without the envelope. */
-  getVocabDetails: endpoint(VocabDetailResponse, (request: RequestGetVocabDetail) => ({
-    method: 'POST',
-    path: '/vocab-user/detail',
-    body: jsonBody(RequestGetVocabDetail.toJson(request)),
-  })),
-  addNewVocabBook: endpoint(SuccessResponse, (request: AddVocabRequest) => ({
-    method: 'POST',
-    path: '/vocab-user',
-    body: jsonBody(AddVocabRequest.toJson(request)),
-  })),
+  getVocabDetails: postModel(VocabDetailResponse, '/vocab-user/detail', RequestGetVocabDetail),
+  addNewVocabBook: postModel(SuccessResponse, '/vocab-user', AddVocabRequest),
   deleteVocabBook: endpoint(SuccessResponse, (entryId: number) => ({
     method: 'DELETE',
     path: path`/vocab-user/${entryId}`,

@@ -1,6 +1,6 @@
 import { settings } from '../../../app/settings';
 import type { DioHttpClient } from '../http/DioHttpClient';
-import { endpoint, jsonBody, path, restService } from '../http/restService';
+import { endpoint, jsonBody, path, postModel, restService } from '../http/restService';
 import type { JsonObject } from '../json/json';
 import type { Decoder } from '../json/model';
 import {
@@ -14,16 +14,8 @@ import {
 } from '../models/account';
 
 const authEndpoints = {
-  login: endpoint(LoginResponse, (request: LoginRequest) => ({
-    method: 'POST',
-    path: '/users/authenticate',
-    body: jsonBody(LoginRequest.toJson(request)),
-  })),
-  register: endpoint(RegisterResponse, (request: RegisterRequest) => ({
-    method: 'POST',
-    path: '/users/register',
-    body: jsonBody(RegisterRequest.toJson(request)),
-  })),
+  login: postModel(LoginResponse, '/users/authenticate', LoginRequest),
+  register: postModel(RegisterResponse, '/users/register', RegisterRequest),
   getUserName: endpoint(UserProfileResponse, (id: number, authKey: string | null) => ({
     method: 'GET',
     path: path`/users/${id}`,

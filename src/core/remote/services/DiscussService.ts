@@ -1,5 +1,5 @@
 import type { DioHttpClientQuellora } from '../http/DioHttpClientQuellora';
-import { endpoint, jsonBody, path, restService } from '../http/restService';
+import { endpoint, path, postModel, restService } from '../http/restService';
 import { AddDiscussRequest, ReactionRequest } from '../models/discuss';
 import { SuccessResponse } from '../models/SuccessResponse';
 
@@ -22,22 +22,14 @@ const discussEndpoints = {
     path: '/user-score',
     query: { dateTime },
   })),
-  addDiscuss: endpoint(SuccessResponse, (request: AddDiscussRequest) => ({
-    method: 'POST',
-    path: '/discussion',
-    body: jsonBody(AddDiscussRequest.toJson(request)),
-  })),
+  addDiscuss: postModel(SuccessResponse, '/discussion', AddDiscussRequest),
   deleteDiscuss: endpoint(SuccessResponse, (postId: number, userId: number) => ({
     method: 'DELETE',
     path: path`/discussion/${postId}`,
     query: { userid: userId },
   })),
   // Adding goes to "discussion-reactions", removing to "discussion_reactions", with its query in the path.
-  addReactionDiscuss: endpoint(SuccessResponse, (request: ReactionRequest) => ({
-    method: 'POST',
-    path: '/discussion-reactions',
-    body: jsonBody(ReactionRequest.toJson(request)),
-  })),
+  addReactionDiscuss: postModel(SuccessResponse, '/discussion-reactions', ReactionRequest),
   removeReactionDiscuss: endpoint(SuccessResponse, (postId: number, userId: number) => ({
     method: 'DELETE',
     path: path`/discussion_reactions?discussion_id=${postId}&userid=${userId}`,

@@ -23,6 +23,10 @@ import {
 
 export type TestServers = FakeServers;
 export type { RecordedRequest, RouteContext, Reply };
+/** Reads a multipart form as the server received it. */
+export { parseMultipart } from '../../../../fake-servers/content/multipart';
+/** A probe answer as the content server writes one: 200 and `{"data": payload}`. */
+export { data as envelope } from '../../../../fake-servers/content/routeKit';
 
 /** Starts the four stand-in servers on free loopback ports. */
 export function startTestServers(): Promise<TestServers> {
@@ -73,27 +77,15 @@ export interface MemorySession {
 /** Both session stores in memory, registered (or the ones this test file registered already). */
 export async function registerMemorySession(): Promise<MemorySession> {
   const backend = new MemoryBackend();
+  const open = (name: string, secretKey: string) =>
+    KeyValueStore.open(name, { backend, secureBackend: backend, secureKeys: [secretKey] });
   const appShared = registry.put(
     AppShared,
-    new AppShared(
-      await KeyValueStore.open(authSharedStoreName, {
-        backend,
-        secureBackend: backend,
-        secureKeys: [authKeyName],
-      }),
-      authKeyName,
-    ),
+    new AppShared(await open(authSharedStoreName, authKeyName), authKeyName),
   );
   const appSharedQuellora = registry.put(
     AppSharedQuellora,
-    new AppSharedQuellora(
-      await KeyValueStore.open(quelloraSharedStoreName, {
-        backend,
-        secureBackend: backend,
-        secureKeys: [quelloraTokenKeyName],
-      }),
-      appShared,
-    ),
+    new AppSharedQuellora(await open(quelloraSharedStoreName, quelloraTokenKeyName), appShared),
   );
   return { appShared, appSharedQuellora, backend };
 }
