@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   barItem,
   registerThroughForm,
@@ -23,12 +23,24 @@ async function expectMainScreen(page: Page, email: string): Promise<void> {
   await expect(topPage(page).getByText(email)).toBeVisible();
 }
 
+/** Waits until the dialog, its barrier and everything in them have finished animating in. */
+async function fullyShown(dialog: Locator): Promise<void> {
+  await dialog.evaluate(async (el) => {
+    const modal = el.closest('.overlay-modal') ?? el;
+    const entering = modal
+      .getAnimations({ subtree: true })
+      .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity);
+    // A cancelled animation rejects `finished`; it is over all the same.
+    await Promise.all(entering.map((a) => a.finished.catch(() => a)));
+  });
+  await expect(dialog).toHaveCSS('opacity', '1');
+}
+
 async function signOut(page: Page): Promise<void> {
   await barItem(page, 'Profile').click();
   await topPage(page).getByRole('button', { name: 'Logout' }).click();
   await expect(page.getByRole('dialog')).toContainText('Are you sure?');
-  // Let the dialog finish fading in.
-  await page.waitForTimeout(400);
+  await fullyShown(page.getByRole('dialog'));
   await screenshot(page, 'account-logout-dialog');
   await page.getByRole('dialog').getByRole('button', { name: 'Accept' }).click();
   await expect(topPage(page).getByRole('heading', { name: 'Sign In' })).toBeVisible();
@@ -104,12 +116,19 @@ test('a new user registers, signs in, goes round the app, changes the password a
   await expect(
     topPage(page).getByRole('tabpanel').getByText('Write From Dictation', { exact: true }),
   ).toBeVisible();
+  // The pages slide to the tapped tab; the picture is taken once they are there.
+  const pager = topPage(page).locator('.select-type-exercise__pages');
+  await expect.poll(() => pager.evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(3);
+  await expect(topPage(page).getByRole('tab', { name: 'Listening' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await screenshot(page, 'practice-listening');
   await topPage(page)
     .getByRole('tabpanel')
     .getByRole('button', { name: /Write From Dictation/ })
     .click();
-  await expect(page.locator('[data-screen="/drawer-screen"]')).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/drawer-screen');
   await page.goBack();
   await expect(topPage(page).getByRole('heading', { name: 'Practice' })).toBeVisible();
   await topPage(page).getByRole('button', { name: 'Back' }).click();

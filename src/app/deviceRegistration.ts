@@ -2,14 +2,16 @@ import { AuthService } from '../core/remote/services/AuthService';
 import { registry } from '../di/registry';
 import { platform } from '../platform';
 import type { AppShared } from '../utils/AppShared';
-import { AppSharedQuellora } from '../utils/AppSharedQuellora';
 
-/** The device registration body, members in order; also sent after sign-in. */
-export async function registerDevice(appShared: AppShared): Promise<void> {
+/**
+ * Posts the device record, members in order. The caller gives the user id: start-up sends the
+ * signed-in id (-1 when none), the sign-in path the stored one (null when none).
+ */
+export async function registerDevice(appShared: AppShared, userId: number | null): Promise<void> {
   const device = await platform.device.get();
   const body = {
     deviceName: device.deviceName,
-    userId: registry.find(AppSharedQuellora).currentUserId,
+    userId,
     deviceToken: appShared.getTokenValue(),
     deviceIdentifier: device.deviceIdentifier,
   };

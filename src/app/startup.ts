@@ -6,6 +6,7 @@ import { logger } from '../platform/logger';
 import { appNavigator } from '../platform/navigator';
 import { LoginBaseViewModel } from '../ui/account/LoginBaseViewModel';
 import { AppShared } from '../utils/AppShared';
+import { AppSharedQuellora } from '../utils/AppSharedQuellora';
 import { registerDevice } from './deviceRegistration';
 
 /**
@@ -58,7 +59,7 @@ export async function loadAddNewDevice(): Promise<void> {
   try {
     const appShared = registry.find(AppShared);
     if (appShared.getAuthValue() === null) return;
-    await registerDevice(appShared);
+    await registerDevice(appShared, registry.find(AppSharedQuellora).currentUserId);
   } catch {
     // No retry, nothing reported.
   }

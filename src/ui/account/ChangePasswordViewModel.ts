@@ -36,8 +36,10 @@ export class ChangePasswordViewModel extends AccountFormViewModel {
     this.update();
   }
 
+  /** Like the registration check; a form whose page was left during the pause stops there. */
   async isCheckSatisfyCondition(): Promise<boolean> {
     await delay(checkDelayMs);
+    if (this.isClosed) return false;
     this.clearAnnouncement();
     const current = this.currentPasswordController.text;
     const next = this.newPasswordController.text;

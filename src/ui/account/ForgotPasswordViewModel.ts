@@ -6,8 +6,7 @@ import { appNavigator } from '../../platform/navigator';
 import { MeSnackBar } from '../common/MeSnackBar';
 import { AccountFormViewModel } from './AccountFormViewModel';
 import { TextEditingController } from './TextEditingController';
-import { resetLinkSent } from './accountMessages';
-import { fillAllFieldsMessage } from './LoginBaseViewModel';
+import { fillAllFieldsMessage, resetLinkSent } from './accountMessages';
 
 /** The reset-link request; one per opening of its route. */
 export class ForgotPasswordViewModel extends AccountFormViewModel {

@@ -4,9 +4,7 @@ import { registry } from '../../di/registry';
 import { AuthRepository } from '../../core/remote/repositories/AuthRepository';
 import { registerDevice } from '../../app/deviceRegistration';
 import { TextEditingController } from './TextEditingController';
-
-export const fillAllFieldsMessage = 'Please fill in all required fields correctly.';
-export const wrongCredentialsMessage = 'The user or password you entered is incorrect.';
+import { fillAllFieldsMessage, wrongCredentialsMessage } from './accountMessages';
 
 /**
  * App-wide sign-in state: one instance for the whole run, so the sign-in screen always shows the same
@@ -76,7 +74,7 @@ export class LoginBaseViewModel extends Controller {
     try {
       const appShared = this.authRepository.appShared;
       if (appShared.getAuthValue() === null) return;
-      await registerDevice(appShared);
+      await registerDevice(appShared, appShared.getValueUserID());
     } catch {
       // Nothing is shown and nothing retried.
     }

@@ -41,9 +41,13 @@ export class RegisterBaseViewModel extends AccountFormViewModel {
     this.update();
   }
 
-  /** Waits a second, clears the old messages, then sets every message that applies at once. */
+  /**
+   * Waits a second, clears the old messages, then sets every message that applies at once. A form
+   * whose page was left during the pause stops there: nobody would see what its request gives.
+   */
   async isCheckSatisfyCondition(): Promise<boolean> {
     await delay(checkDelayMs);
+    if (this.isClosed) return false;
     this.clearAnnouncement();
     const userName = this.userNameController.text;
     const email = this.emailController.text;

@@ -1,4 +1,6 @@
 /** Texts of the account forms, shown exactly as they stand. */
+export const fillAllFieldsMessage = 'Please fill in all required fields correctly.';
+export const wrongCredentialsMessage = 'The user or password you entered is incorrect.';
 export const fillAllFieldsNoStop = 'Please fill in all required fields correctly';
 export const passwordTooShort = 'Password at least 6 characters';
 export const passwordNotMatched = 'Password is not matched';

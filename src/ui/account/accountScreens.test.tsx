@@ -7,8 +7,9 @@ import { RequestError } from '../../core/remote/http/RequestError';
 import { ChangePassResponse } from '../../core/remote/models/account';
 import { AuthRepository } from '../../core/remote/repositories/AuthRepository';
 import { appNavigator } from '../../platform/navigator';
+import { overlays } from '../../platform/overlays';
 import { FResult } from '../../utils/FResult';
-import { accountRequests, appUnderTest, deferred, demo, signInDemo, topPage } from '../home/testHarness';
+import { accountRequests, appUnderTest, deferred, demo, signInDemo, topPage } from '../../test/appUnderTest';
 import { ChangePasswordViewModel } from './ChangePasswordViewModel';
 import { ForgotPasswordViewModel } from './ForgotPasswordViewModel';
 import { LoginBaseViewModel } from './LoginBaseViewModel';
@@ -43,6 +44,15 @@ function field(name: string): HTMLInputElement {
 /** Password fields are not text boxes while hidden. */
 function secret(name: string): HTMLInputElement {
   return topPage().getByLabelText<HTMLInputElement>(name, { selector: 'input' });
+}
+
+/** The events of a tap, without the waits of a simulated user (for fake timers). */
+function tap(target: HTMLElement): void {
+  fireEvent.pointerDown(target);
+  fireEvent.mouseDown(target);
+  fireEvent.pointerUp(target);
+  fireEvent.mouseUp(target);
+  fireEvent.click(target);
 }
 
 function alerts(): string[] {
@@ -98,12 +108,30 @@ describe('sign-in', () => {
     await openLoginAsHome();
     await userEvent.click(topPage().getByRole('button', { name: 'Sign up' }));
     expect(appNavigator.top?.name).toBe(AppPages.registerScreen);
+    await userEvent.click(await topPage().findByRole('button', { name: 'Back' }, { timeout: 10_000 }));
+    expect(appNavigator.entries.map((e) => e.name)).toEqual(['LoginScreen']);
+    await userEvent.click(topPage().getByRole('button', { name: 'Sign up' }));
     await userEvent.click(await topPage().findByRole('button', { name: 'Sign in' }, { timeout: 10_000 }));
-    expect(appNavigator.top?.name).toBe('LoginScreen');
+    expect(appNavigator.entries.map((e) => e.name)).toEqual(['LoginScreen']);
     await userEvent.click(topPage().getByRole('button', { name: 'Forgot password?' }));
     expect(appNavigator.top?.name).toBe(AppPages.resetPassScreen);
     await userEvent.click(await topPage().findByRole('button', { name: 'Back' }, { timeout: 10_000 }));
     expect(appNavigator.top?.name).toBe('LoginScreen');
+  });
+});
+
+describe('the device record after sign-in', () => {
+  it('carries the stored user id, and null where none is stored', async () => {
+    const appShared = registry.find(AuthRepository).appShared;
+    appShared.setTokenValue('a-stored-key');
+    const login = registry.find(LoginBaseViewModel);
+    await login.loadAddNewDevice();
+    appShared.setUserID(7);
+    await login.loadAddNewDevice();
+    expect(accountRequests(app, '/devices').map((r) => (r.body as { userId: unknown }).userId)).toEqual([
+      null,
+      7,
+    ]);
   });
 });
 
@@ -177,20 +205,6 @@ describe('registration', () => {
     expect(appNavigator.top?.name).toBe(AppPages.registerScreen);
   });
 
-  it('clears the old messages one second after the tap, and the new ones appear at that moment', async () => {
-    await fill({ ...valid, password: 'abc12', confirm: 'abc12' });
-    tapRegister();
-    await act(() => vi.advanceTimersByTimeAsync(1000));
-    expect(alerts()).toEqual(['Password at least 6 characters']);
-
-    fireEvent.change(field('Username'), { target: { value: '' } });
-    tapRegister();
-    await act(() => vi.advanceTimersByTimeAsync(999));
-    expect(alerts()).toEqual(['Password at least 6 characters']);
-    await act(() => vi.advanceTimersByTimeAsync(1));
-    expect(alerts()).toEqual(['Please fill in all required fields correctly']);
-  });
-
   it('creates the account, goes back to the sign-in screen and says so; the user is not signed in', async () => {
     await openLoginAsHome();
     await open(AppPages.registerScreen);
@@ -229,6 +243,92 @@ describe('registration', () => {
     await userEvent.type(secret('Confirm password'), valid.password);
     await userEvent.click(topPage().getByRole('button', { name: 'Register' }));
     await waitFor(() => expect(alerts()).toEqual(['Error Server']), { timeout: 3000 });
+  });
+});
+
+describe('the one-second check', () => {
+  /** Each form filled so that its check finds a short password; emptying `emptied` changes the message. */
+  it.each([
+    {
+      button: 'Register',
+      arrange: async () => {
+        await open(AppPages.registerScreen);
+        await userEvent.type(field('Username'), 'new_learner');
+        await userEvent.type(field('Email'), 'new@quellora.example');
+        await userEvent.type(secret('Password'), 'abc12');
+        await userEvent.type(secret('Confirm password'), 'abc12');
+      },
+      emptied: () => field('Username'),
+    },
+    {
+      button: 'Continue',
+      arrange: async () => {
+        await open(AppPages.changePasswordScreen);
+        await userEvent.type(secret('Current Password'), demo.password);
+        await userEvent.type(secret('New Password'), 'abc12');
+        await userEvent.type(secret('Confirm Password'), 'abc12');
+      },
+      emptied: () => secret('Current Password'),
+    },
+  ])(
+    '$button clears the old messages one second after the tap, and the new ones appear then',
+    async ({ button, arrange, emptied }) => {
+      await arrange();
+      vi.useFakeTimers();
+      const tap = () => fireEvent.click(topPage().getByRole('button', { name: button }));
+      tap();
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(alerts()).toEqual(['Password at least 6 characters']);
+
+      fireEvent.change(emptied(), { target: { value: '' } });
+      tap();
+      await act(() => vi.advanceTimersByTimeAsync(999));
+      expect(alerts()).toEqual(['Password at least 6 characters']);
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(alerts()).toEqual(['Please fill in all required fields correctly']);
+    },
+  );
+
+  it.each([
+    {
+      screen: 'registration',
+      method: 'register' as const,
+      path: '/users/register',
+      button: 'Register',
+      arrange: async () => {
+        await open(AppPages.registerScreen);
+        await userEvent.type(field('Username'), 'new_learner');
+        await userEvent.type(field('Email'), 'new@quellora.example');
+        await userEvent.type(secret('Password'), 'secret12');
+        await userEvent.type(secret('Confirm password'), 'secret12');
+      },
+    },
+    {
+      screen: 'change password',
+      method: 'changePassword' as const,
+      path: '/users/change-password',
+      button: 'Continue',
+      arrange: async () => {
+        await signInDemo();
+        await open(AppPages.changePasswordScreen);
+        await userEvent.type(secret('Current Password'), demo.password);
+        await userEvent.type(secret('New Password'), 'secret12');
+        await userEvent.type(secret('Confirm Password'), 'secret12');
+      },
+    },
+  ])('$screen: leaving during the pause sends nothing', async ({ method, path, button, arrange }) => {
+    const request = vi.spyOn(AuthRepository.prototype, method);
+    await arrange();
+    vi.useFakeTimers();
+    fireEvent.click(topPage().getByRole('button', { name: button }));
+    act(() => {
+      appNavigator.back();
+    });
+    expect(appNavigator.top?.name).toBe('Home');
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(request).not.toHaveBeenCalled();
+    expect(accountRequests(app, path)).toHaveLength(0);
+    expect(overlays.snackBar).toBeNull();
   });
 });
 
@@ -335,9 +435,9 @@ describe('change password', () => {
   });
 
   it('two quick taps run two checks but close only the form, once', async () => {
-    const change = vi
-      .spyOn(AuthRepository.prototype, 'changePassword')
-      .mockResolvedValue(ChangePassResponse.fromJson({ data: { message: 'Change password successfully' } }));
+    // Both checks pass while the first request is still under way.
+    const answer = deferred<ChangePassResponse>();
+    const change = vi.spyOn(AuthRepository.prototype, 'changePassword').mockReturnValue(answer.promise);
     act(() => {
       void appNavigator.offAll(() => <h1>Home</h1>, { name: 'Home' });
       void appNavigator.to(() => <h1>Profile</h1>, { name: 'Profile' });
@@ -350,6 +450,10 @@ describe('change password', () => {
     fireEvent.click(continueButton);
     fireEvent.click(continueButton);
     await waitFor(() => expect(change).toHaveBeenCalledTimes(2), { timeout: 3000 });
+    await act(async () => {
+      answer.resolve(ChangePassResponse.fromJson({ data: { message: 'Change password successfully' } }));
+      await answer.promise;
+    });
     await waitFor(() => expect(appNavigator.top?.name).toBe('Profile'));
     expect(appNavigator.entries.map((e) => e.name)).toEqual(['Home', 'Profile']);
   });
@@ -444,7 +548,8 @@ describe('the busy layer', () => {
       },
       method: 'changePassword' as const,
       button: 'Continue',
-      answer: ChangePassResponse.fromJson({ data: { message: 'ok' } }),
+      // A refusal keeps the form open, so a leaked tap would still send its own request.
+      answer: ChangePassResponse.fromJson({ error: { message: 'no' } }),
     },
   ])(
     'covers the $screen screen while its request runs and refuses back',
@@ -456,7 +561,9 @@ describe('the busy layer', () => {
       await userEvent.click(topPage().getByRole('button', { name: button }));
       await waitFor(() => expect(spy).toHaveBeenCalledTimes(1), { timeout: 3000 });
       expect(topPage().getByTestId('loading-layer')).toBeInTheDocument();
-      await userEvent.click(topPage().getByRole('button', { name: button, hidden: true }));
+      // Registration and password change ask only a second after the tap: let that second pass.
+      vi.useFakeTimers();
+      tap(topPage().getByRole('button', { name: button, hidden: true }));
       act(() => {
         expect(appNavigator.systemBack()).toBe('refused');
       });
@@ -465,7 +572,8 @@ describe('the busy layer', () => {
         request.resolve(answer);
         await request.promise;
       });
-      await waitFor(() => expect(screen.queryByTestId('loading-layer')).toBeNull());
+      await act(() => vi.advanceTimersByTimeAsync(1500));
+      expect(screen.queryByTestId('loading-layer')).toBeNull();
       expect(spy).toHaveBeenCalledTimes(1);
     },
   );

@@ -48,8 +48,21 @@ export function SelectTypeExercise({ initialTab }: { initialTab: number }) {
       const shown = _tabController.followScroll();
       if (shown !== null) setIndex(shown);
     };
+    // Where the scroll stopped, or a swipe that cuts the slide short, decides the tab again.
+    const onScrollEnd = () => {
+      _tabController.releaseTarget();
+      onScroll();
+    };
+    const onTakeOver = () => _tabController.releaseTarget();
+    const takeOver = ['pointerdown', 'touchstart', 'wheel'] as const;
     pager.addEventListener('scroll', onScroll, { passive: true });
-    return () => pager.removeEventListener('scroll', onScroll);
+    pager.addEventListener('scrollend', onScrollEnd, { passive: true });
+    for (const type of takeOver) pager.addEventListener(type, onTakeOver, { passive: true });
+    return () => {
+      pager.removeEventListener('scroll', onScroll);
+      pager.removeEventListener('scrollend', onScrollEnd);
+      for (const type of takeOver) pager.removeEventListener(type, onTakeOver);
+    };
   }, [_tabController]);
 
   const select = (i: number) => {

@@ -1,5 +1,11 @@
 /** The tab strip's state: the selected tab and the swiped pages it keeps in step with. */
 export class TabController {
+  /**
+   * The tab an animated scroll is heading for. The scroll passes the pages in between, and their
+   * positions must not move the selection back while it slides.
+   */
+  private target: number | null = null;
+
   constructor(
     public index: number,
     public pager: HTMLDivElement | null = null,
@@ -9,7 +15,11 @@ export class TabController {
     this.index = index;
     const pager = this.pager;
     if (pager && pager.clientWidth > 0 && typeof pager.scrollTo === 'function') {
-      pager.scrollTo({ left: index * pager.clientWidth, behavior });
+      const left = index * pager.clientWidth;
+      this.target = behavior === 'smooth' && !near(pager.scrollLeft, left) ? index : null;
+      pager.scrollTo({ left, behavior });
+    } else {
+      this.target = null;
     }
   }
 
@@ -18,15 +28,33 @@ export class TabController {
     this.animateTo(this.index, 'instant');
   }
 
-  /** Follows a swipe: the page the pager shows most of, or null while it has no size. */
+  /**
+   * Follows a swipe: the page the pager shows most of, or null while it has no size or is still on
+   * its way to a tapped tab.
+   */
   followScroll(): number | null {
     const pager = this.pager;
     if (!pager || pager.clientWidth <= 0) return null;
+    if (this.target !== null) {
+      if (!near(pager.scrollLeft, this.target * pager.clientWidth)) return null;
+      this.target = null;
+    }
     this.index = Math.round(pager.scrollLeft / pager.clientWidth);
     return this.index;
   }
 
+  /** The animated scroll ended or the user took the pager over: its position counts again. */
+  releaseTarget(): void {
+    this.target = null;
+  }
+
   dispose(): void {
     this.pager = null;
+    this.target = null;
   }
+}
+
+// Scroll positions can be fractional on dense screens.
+function near(a: number, b: number): boolean {
+  return Math.abs(a - b) < 1;
 }

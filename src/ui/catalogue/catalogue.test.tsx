@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../di/registry';
 import type { Category } from '../../core/remote/models/category';
 import { DataRepository } from '../../core/remote/repositories/DataRepository';
@@ -148,6 +148,69 @@ describe('SelectTypeExercise', () => {
     await userEvent.click(page.getByRole('button', { name: /Read Aloud/ }));
     expect(appNavigator.top?.name).toBe('/drawer-screen');
     expect(appNavigator.top?.arguments).toEqual([0xffff9800, 3, 0, 'RA', 'Read Aloud']);
+  });
+
+  describe('while the pages slide to a tapped tab', () => {
+    /** A 400-wide pager whose position the test moves, as a smooth scroll or a swipe would. */
+    function pager() {
+      const el = document.querySelector<HTMLDivElement>('.select-type-exercise__pages')!;
+      let left = 0;
+      Object.defineProperty(el, 'clientWidth', { configurable: true, value: 400 });
+      Object.defineProperty(el, 'scrollLeft', { configurable: true, get: () => left });
+      const scrollTo = vi.fn();
+      el.scrollTo = scrollTo as typeof el.scrollTo;
+      /** Moves the pages to `x`, reports it with `event` and gives the tab then selected. */
+      const moveTo = (x: number, event: 'scroll' | 'scrollend' = 'scroll') => {
+        left = x;
+        act(() => {
+          el.dispatchEvent(new Event(event));
+        });
+        return selectedTab();
+      };
+      return { el, scrollTo, moveTo };
+    }
+
+    function selectedTab(): string | null {
+      return screen.getByRole('tab', { selected: true }).textContent;
+    }
+
+    it('keeps the tapped tab selected until the pages reach it, then follows swipes again', async () => {
+      open(0);
+      const { scrollTo, moveTo } = pager();
+      await userEvent.click(screen.getByRole('tab', { name: 'Listening' }));
+      expect(scrollTo).toHaveBeenLastCalledWith({ left: 1200, behavior: 'smooth' });
+      expect([100, 500, 900, 1150, 1200].map((x) => moveTo(x))).toEqual([
+        'Listening',
+        'Listening',
+        'Listening',
+        'Listening',
+        'Listening',
+      ]);
+      expect([900, 500].map((x) => moveTo(x))).toEqual(['Reading', 'Writing']);
+    });
+
+    const interruptions: {
+      case: string;
+      interrupt: (pager: HTMLElement) => void;
+      event: 'scroll' | 'scrollend';
+    }[] = [
+      { case: 'the slide ends short of it', interrupt: () => {}, event: 'scrollend' },
+      {
+        case: 'a swipe cuts the slide short',
+        interrupt: (pager) => pager.dispatchEvent(new Event('pointerdown')),
+        event: 'scroll',
+      },
+    ];
+
+    it.each(interruptions)('follows the pages again when $case', async ({ interrupt, event }) => {
+      open(3);
+      const { el, moveTo } = pager();
+      moveTo(1200);
+      await userEvent.click(screen.getByRole('tab', { name: 'Speaking' }));
+      expect(moveTo(1000)).toBe('Speaking');
+      interrupt(el);
+      expect(moveTo(800, event)).toBe('Reading');
+    });
   });
 
   it('the writing rows and the writing lesson list use their two colours', async () => {

@@ -27,7 +27,7 @@ export function HomeScreen() {
         boxSizing: 'border-box',
       }}
     >
-      <div style={{ height: 'max(env(safe-area-inset-top, 0px), 10px)' }} />
+      <div style={{ height: 'env(safe-area-inset-top, 0px)' }} />
       <UserCard />
       <div style={{ height: 16 }} />
       <SearchInput />

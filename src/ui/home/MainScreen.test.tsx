@@ -13,7 +13,7 @@ import { openMainScreen } from '../account/LoginScreen';
 import { BaseViewModel } from '../base/BaseViewModel';
 import { ExerciseTitleController } from '../catalogue/ExerciseTitleController';
 import { PersonalInformationViewModel } from './PersonalInformationViewModel';
-import { appUnderTest, demo, signInDemo, topPage } from './testHarness';
+import { appUnderTest, demo, signInDemo, topPage } from '../../test/appUnderTest';
 
 const app = appUnderTest();
 
@@ -55,6 +55,15 @@ describe('main screen', () => {
     await userEvent.click(barItem('Quellora'));
     const again = topPage().getByText('Welcome to Quellora,');
     expect(again).not.toBe(card);
+  });
+
+  it('its tabs share the app-wide sign-in view model and build no other on a tab switch', async () => {
+    await signInDemo();
+    const put = vi.spyOn(registry, 'put');
+    await openMain();
+    for (const name of ['Profile', 'Quellora', 'Profile']) await userEvent.click(barItem(name));
+    expect(put.mock.calls.filter(([type]) => type === LoginBaseViewModel)).toEqual([]);
+    expect(topPage().getByRole('button', { name: /Logout/ })).toBeInTheDocument();
   });
 
   it('loads the catalogue once per main screen and keeps one controller, filled once, for the run', async () => {
@@ -118,7 +127,7 @@ describe('signed out while the main screen is up', () => {
   it('home shows "Login/Register", profile shows "Login" and no account rows; both open the sign-in route', async () => {
     await openMain();
     await userEvent.click(topPage().getByRole('button', { name: /Login\/Register/ }));
-    expect(appNavigator.top?.name).toBe(AppPages.loginScreen);
+    expect(appNavigator.entries.map((e) => e.name)).toEqual(['MainScreen', AppPages.loginScreen]);
     act(() => {
       appNavigator.back();
     });
@@ -126,7 +135,7 @@ describe('signed out while the main screen is up', () => {
     expect(topPage().queryByRole('button', { name: /Change Password/ })).toBeNull();
     expect(topPage().queryByRole('button', { name: /Logout/ })).toBeNull();
     await userEvent.click(topPage().getByRole('button', { name: /^Login$/ }));
-    expect(appNavigator.top?.name).toBe(AppPages.loginScreen);
+    expect(appNavigator.entries.map((e) => e.name)).toEqual(['MainScreen', AppPages.loginScreen]);
   });
 });
 

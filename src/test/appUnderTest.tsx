@@ -6,18 +6,18 @@
 import { act, render, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { AppPages } from '../../app/AppPages';
-import { registry } from '../../di/registry';
-import { setupDependenciesGraph } from '../../di/setupDependenciesGraph';
-import { AuthRepository } from '../../core/remote/repositories/AuthRepository';
-import { pointSettingsAt, startTestServers, type TestServers } from '../../core/remote/testing/testServers';
-import { setPlatform } from '../../platform';
-import { appNavigator, NavigatorView } from '../../platform/navigator';
-import { OverlayHost, overlays } from '../../platform/overlays';
-import { MemoryBackend } from '../../platform/storage/KeyValueStore';
-import { LoginBaseViewModel } from '../account/LoginBaseViewModel';
-import { BaseBinding } from '../base/BaseBinding';
-import { BaseViewModel } from '../base/BaseViewModel';
+import { AppPages } from '../app/AppPages';
+import { registry } from '../di/registry';
+import { setupDependenciesGraph } from '../di/setupDependenciesGraph';
+import { AuthRepository } from '../core/remote/repositories/AuthRepository';
+import { pointSettingsAt, startTestServers, type TestServers } from '../core/remote/testing/testServers';
+import { setPlatform } from '../platform';
+import { appNavigator, NavigatorView } from '../platform/navigator';
+import { OverlayHost, overlays } from '../platform/overlays';
+import { MemoryBackend } from '../platform/storage/KeyValueStore';
+import { LoginBaseViewModel } from '../ui/account/LoginBaseViewModel';
+import { BaseBinding } from '../ui/base/BaseBinding';
+import { BaseViewModel } from '../ui/base/BaseViewModel';
 
 export const demo = { username: 'demo', email: 'demo@quellora.example', password: 'quellora123' };
 
