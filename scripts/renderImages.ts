@@ -141,6 +141,39 @@ const pictures: Picture[] = [
       <path d="M24 30 H52 M42 20 L52 30 L42 40" fill="none" stroke="#ef5350" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>
     </svg>`,
   },
+  // The comment thread's action icons; the filled like is a shape only, the thread tints it.
+  {
+    name: 'icon_more.png',
+    size: 60,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 60 60" width="60" height="60">
+      <circle cx="12" cy="30" r="5.5" fill="#757575"/><circle cx="30" cy="30" r="5.5" fill="#757575"/><circle cx="48" cy="30" r="5.5" fill="#757575"/>
+    </svg>`,
+  },
+  {
+    name: 'icon_comment.png',
+    size: 60,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 60 60" width="60" height="60">
+      <path d="M12 9 H48 a6 6 0 0 1 6 6 V37 a6 6 0 0 1 -6 6 H27 L16 53 V43 H12 a6 6 0 0 1 -6 -6 V15 a6 6 0 0 1 6 -6z" fill="none" stroke="#757575" stroke-width="4.5" stroke-linejoin="round"/>
+    </svg>`,
+  },
+  {
+    name: 'icon_like.png',
+    size: 60,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 60 60" width="60" height="60">
+      <g fill="none" stroke="#757575" stroke-width="4.5" stroke-linejoin="round">
+        <rect x="5" y="26" width="11" height="27" rx="2"/>
+        <path d="M21 27 L30 9 C32 5 38 6 38 11 L36 23 H49 C54 23 57 27 55 31 L50 48 C49 51 47 53 43 53 H21 Z"/>
+      </g>
+    </svg>`,
+  },
+  {
+    name: 'icon_like_filled.png',
+    size: 60,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 60 60" width="60" height="60">
+      <rect x="3" y="24" width="14" height="31" rx="3" fill="#000"/>
+      <path d="M20 25 L29 7 C31 3 40 3 40 10 L38 21 H49 C56 21 59 27 57 32 L52 49 C51 53 48 55 44 55 H20 Z" fill="#000"/>
+    </svg>`,
+  },
 ];
 
 await mkdir(out, { recursive: true });

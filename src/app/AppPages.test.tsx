@@ -17,6 +17,8 @@ const argumentsByRoute: Record<string, unknown> = {
   [AppPages.scoreScreenSpeaking]: ['https://media/answer.aac', '2026-12-21 10:00:00'],
   [AppPages.categoryMp3PlaylistScreen]: [3, 'Read Aloud'],
   [AppPages.drawerScreen]: [0xff187498, 3, 0, 'RA', 'Read Aloud'],
+  [AppPages.testedScreen]: 301,
+  [AppPages.myExamHistory]: 301,
 };
 
 // Built screens carry their own title; the others still show their route.
@@ -26,6 +28,9 @@ const headingByRoute: Record<string, string> = {
   [AppPages.registerScreen]: 'Sign Up',
   [AppPages.resetPassScreen]: 'Reset Password',
   [AppPages.changePasswordScreen]: 'Change Password',
+  [AppPages.drawerScreen]: 'Read Aloud',
+  [AppPages.testedScreen]: 'Confirm exam information',
+  [AppPages.myExamHistory]: 'Been tested on this 0 times',
 };
 
 const key = (e: EntryInfo) => `${e.type}${e.tag ? `#${e.tag}` : ''}`;

@@ -7,6 +7,7 @@ import { ChangePasswordBinding } from '../ui/account/ChangePasswordBinding';
 import { DescribeImageBinding } from '../ui/speaking/DescribeImageBinding';
 import { DiscussBinding } from '../ui/discussion/DiscussBinding';
 import { DrawerBinding } from '../ui/exercise/DrawerBinding';
+import { drawerArguments, DrawerViewModel } from '../ui/exercise/DrawerViewModel';
 import { FillInBlankDragDropBinding } from '../ui/reading/FillInBlankDragDropBinding';
 import { FillInBlankListeningBinding } from '../ui/listening/FillInBlankListeningBinding';
 import { FillInBlankScreenBinding } from '../ui/reading/FillInBlankScreenBinding';
@@ -46,6 +47,15 @@ const LoginScreen = lazyScreen(() => import('../ui/account/LoginScreen'));
 const RegisterScreen = lazyScreen(() => import('../ui/account/RegisterScreen'));
 const ForgotPassScreen = lazyScreen(() => import('../ui/account/ForgotPassScreen'));
 const ChangePasswordScreen = lazyScreen(() => import('../ui/account/ChangePasswordScreen'));
+const DrawerScreen = lazyScreen(() => import('../ui/exercise/DrawerScreen'));
+const TestedScreen = lazyScreen(() => import('../ui/exercise/TestedScreen'));
+const MyExamHistoryScreen = lazyScreen(() => import('../ui/exercise/MyExamHistoryScreen'));
+
+/** The argument of "/tested-screen" and "/my-exam-history": the lesson id. */
+export function lessonIdArgument(args: unknown, route: string): number {
+  if (!Number.isInteger(args)) throw new TypeError(`${route} needs a lesson id as its argument`);
+  return args as number;
+}
 
 /** The argument of "/score-screen-speaking": a list of texts. */
 export function textList(args: unknown, route: string): string[] {
@@ -160,7 +170,11 @@ export class AppPages {
     },
     {
       name: AppPages.drawerScreen,
-      page: () => <Placeholder />,
+      page: (args) => {
+        // The list starts once its argument is known; its binding has registered it just before.
+        registry.find(DrawerViewModel).open(drawerArguments(args));
+        return <DrawerScreen />;
+      },
       bindings: [new DrawerBinding()],
     },
     {
@@ -218,12 +232,12 @@ export class AppPages {
     },
     {
       name: AppPages.testedScreen,
-      page: () => <Placeholder />,
+      page: (args) => <TestedScreen lessonId={lessonIdArgument(args, AppPages.testedScreen)} />,
       bindings: [new TestedBinding()],
     },
     {
       name: AppPages.myExamHistory,
-      page: () => <Placeholder />,
+      page: (args) => <MyExamHistoryScreen lessonId={lessonIdArgument(args, AppPages.myExamHistory)} />,
       bindings: [new MyExamHistoryBinding()],
     },
     {

@@ -73,6 +73,9 @@ const initialBindingRows = [
   'MeTabContentViewModel',
   'BoardTabContentViewModel',
   'DiscussScreenViewModel',
+  // The run controller's constructor registers its companions before the controller itself.
+  'TimeController',
+  'AudioPlayerController',
   'HandleDataBaseView',
 ];
 

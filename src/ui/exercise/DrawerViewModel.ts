@@ -1,4 +1,259 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../di/Controller';
+import { registry } from '../../di/registry';
+import type { Category } from '../../core/remote/models/category';
+import type { LessonContent, LessonResponse, RequestData } from '../../core/remote/models/lesson';
+import { DataRepository } from '../../core/remote/repositories/DataRepository';
+import type { DrawerArguments } from '../catalogue/SkillExerciseList';
+import { RefreshController } from './RefreshController';
 
-/** A task type's lesson list with its filters. */
-export class DrawerViewModel extends Controller {}
+/** Lessons per page of the list. */
+export const lessonPageSize = 10;
+
+export const tabLabels = ['All', 'This week', 'This month'] as const;
+export const allMarked = 'All Marked';
+export const notMarked = 'Not Marked';
+
+/** The route argument of "/drawer-screen", checked: [colour, category id, 0, code, name]. */
+export function drawerArguments(args: unknown): DrawerArguments {
+  if (
+    !Array.isArray(args) ||
+    !Number.isInteger(args[0]) ||
+    !Number.isInteger(args[1]) ||
+    typeof args[3] !== 'string' ||
+    typeof args[4] !== 'string'
+  ) {
+    throw new TypeError('/drawer-screen needs [colour, category id, 0, code, name] as its argument');
+  }
+  return [args[0] as number, args[1] as number, 0, args[3], args[4]];
+}
+
+/**
+ * The lesson list of one task type: paging (pages of 10), the time tabs, the sort and the chip filters.
+ * The lesson pager of the paged tasks reads `sort`, `mark`, `practiceStatus` and `shadowing` at each of
+ * its own requests.
+ */
+export class DrawerViewModel extends Controller {
+  isLoading = false;
+  readonly refreshController = new RefreshController();
+  /** The 0-based page that the next load requests. */
+  pageNumber = 0;
+  hasMore = true;
+  totalItems = 0;
+  totalPages = 0;
+  arguments: DrawerArguments = [0, 0, 0, '', ''];
+  /** 0 "All", 1 "This week", 2 "This month". */
+  tabIndex = 0;
+  weekly: boolean | null = null;
+  /** 1 to 12 while "This month" is selected. */
+  month: number | null = null;
+  /** 1 "New", 2 "Q Num". */
+  sort = 1;
+  /** A mark category's code, "ALLMARK" or "NOMARK". */
+  mark: string | null = null;
+  practiceStatus: boolean | null = null;
+  shadowing: boolean | null = null;
+  markOptions: string[] = [allMarked, notMarked];
+  statusOptions: string[] = ['Practiced', 'Unpracticed'];
+  shadowingOptions: string[] = ['Shadowing'];
+  markCategories: Category[] = [];
+  /** Every loaded lesson, pages in load order. */
+  lessons: LessonContent[] = [];
+  lastRequest: RequestData | null = null;
+
+  /** Bumped by each reset: answers to requests of an older list are dropped. */
+  private generation = 0;
+  /** The page load of the current list that is waiting for its answer. */
+  private pending: { generation: number; done: Promise<void> } | null = null;
+
+  constructor() {
+    super();
+    makeObservable<DrawerViewModel, 'setLoading' | 'applyPage'>(this, {
+      isLoading: observable,
+      pageNumber: observable,
+      hasMore: observable,
+      totalItems: observable,
+      totalPages: observable,
+      arguments: observableRef,
+      tabIndex: observable,
+      weekly: observable,
+      month: observable,
+      sort: observable,
+      mark: observable,
+      practiceStatus: observable,
+      shadowing: observable,
+      markOptions: observableRef,
+      markCategories: observableRef,
+      lessons: observableRef,
+      lastRequest: observableRef,
+      setLoading: action,
+      applyPage: action,
+      resetDataPage: action,
+      resetFilter: action,
+      changeTopBar: action,
+      open: action,
+    });
+  }
+
+  private get repository(): DataRepository {
+    return registry.find(DataRepository);
+  }
+
+  get categoryId(): number {
+    return this.arguments[1];
+  }
+
+  /** The list's start, once the route argument is known: the mark options and the first page. */
+  open(args: DrawerArguments): void {
+    this.arguments = args;
+    void this.setFilterList();
+    void this._getMoreData();
+  }
+
+  private async _getMoreData(): Promise<void> {
+    await this.getLesson();
+  }
+
+  /** The request of the next page, from the list's current state. */
+  requestData(): RequestData {
+    return {
+      categoryId: this.categoryId,
+      sort: this.sort,
+      mark: this.mark,
+      practiceStatus: this.practiceStatus,
+      shadowing: this.shadowing,
+      explanation: null,
+      status: true,
+      shared: null,
+      searchKeyWord: null,
+      pageNumber: this.pageNumber,
+      limit: lessonPageSize,
+      priority: null,
+      weekly: this.weekly,
+      month: this.month,
+    };
+  }
+
+  /**
+   * Loads the next page. A load already waiting for the same list is joined rather than sent twice (two
+   * answers for one page would list its lessons twice). A failure shows nothing and keeps what was
+   * there.
+   */
+  getLesson(): Promise<void> {
+    if (this.pending && this.pending.generation === this.generation) return this.pending.done;
+    const generation = this.generation;
+    const done = this.loadPage(generation).finally(() => {
+      if (this.pending?.done !== done) return;
+      this.pending = null;
+      this.setLoading(false);
+    });
+    this.pending = { generation, done };
+    return done;
+  }
+
+  private async loadPage(generation: number): Promise<void> {
+    this.setLoading(true);
+    if (!this.hasMore) return;
+    const request = this.requestData();
+    runInAction(() => {
+      this.lastRequest = request;
+    });
+    try {
+      const answer = await this.repository.getLessonData(request);
+      // The list was reset meanwhile: this page belongs to another list.
+      if (generation !== this.generation) return;
+      this.applyPage(answer);
+    } catch {
+      // A failed load keeps the lessons, the page number and the totals.
+    }
+  }
+
+  private applyPage(answer: LessonResponse): void {
+    if (answer.totalItems === 0) {
+      this.totalItems = 0;
+      this.hasMore = false;
+      return;
+    }
+    this.totalItems = answer.totalItems ?? 0;
+    this.totalPages = answer.totalPages ?? 0;
+    const contents = answer.contents ?? [];
+    if (contents.length === 0) return;
+    // A new list each time: a run started from the list keeps the lessons it was handed.
+    this.lessons = [...this.lessons, ...contents];
+    this.pageNumber += 1;
+    if (this.totalPages < this.pageNumber) {
+      this.pageNumber -= 1;
+      this.hasMore = false;
+    }
+  }
+
+  private setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+
+  /** The mark categories (after the first, which is the group itself) become mark chips. */
+  async setFilterList(): Promise<void> {
+    let marks: Category[];
+    try {
+      marks = await this.repository.getGroupMarks();
+    } catch {
+      return;
+    }
+    if (marks.length === 0) return;
+    const kept = marks.slice(1);
+    runInAction(() => {
+      this.markCategories = kept;
+      this.markOptions = [...this.markOptions, ...kept.map((c) => c.name ?? '')];
+    });
+  }
+
+  /** Back to page 0 with an empty list. */
+  resetDataPage(): void {
+    this.generation += 1;
+    this.hasMore = true;
+    this.pageNumber = 0;
+    this.lessons = [];
+  }
+
+  resetFilter(): void {
+    this.mark = null;
+    this.practiceStatus = null;
+    this.shadowing = null;
+  }
+
+  /** Selects a time tab: "This week" filters by week, "This month" by the current local month. */
+  changeTopBar(index: number): void {
+    this.tabIndex = index;
+    this.weekly = index === 1 ? true : null;
+    this.month = index === 2 ? new Date().getMonth() + 1 : null;
+  }
+
+  /** A tap on a time tab: the list reloads from page 0; the sort and the chips stay. */
+  selectTab(index: number): void {
+    this.changeTopBar(index);
+    this.resetDataPage();
+    void this.getLesson();
+  }
+
+  /** A choice of the sort drop-down: "New" sorts by 1, any other item by 2; reloads from page 0. */
+  async changeSort(item: string): Promise<void> {
+    runInAction(() => {
+      this.sort = item === 'New' ? 1 : 2;
+      this.resetDataPage();
+    });
+    await this.getLesson();
+  }
+
+  /** Pull-down: from page 0 again, then the gesture ends. */
+  async onRefresh(): Promise<void> {
+    this.resetDataPage();
+    await this.getLesson();
+    this.refreshController.refreshCompleted();
+  }
+
+  /** Pull-up: the next page when there may be one; the gesture ends at once. */
+  onLoading(): void {
+    if (this.hasMore) void this.getLesson();
+    this.refreshController.loadComplete();
+  }
+}

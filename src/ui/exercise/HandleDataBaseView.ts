@@ -1,8 +1,484 @@
+import { action, makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
 import { Controller } from '../../di/Controller';
 import { registry } from '../../di/registry';
+import type {
+  LessonContent,
+  LessonDetail,
+  MediaDTO,
+  PriorityModel,
+  Question,
+} from '../../core/remote/models/lesson';
+import { DataRepository } from '../../core/remote/repositories/DataRepository';
 import { BaseViewModel } from '../base/BaseViewModel';
+import { DiscussScreenViewModel } from '../discussion/DiscussScreenViewModel';
+import { MeTabContentViewModel } from '../discussion/MeTabContentViewModel';
+import {
+  registerAudioPlayerController,
+  type AudioPlayerController,
+} from '../widgets/audio/AudioPlayerController';
+import { AppBarMarkViwModel } from './AppBarMarkViwModel';
+import { scrollToKey, unfocus, type ExerciseContext } from './ExerciseContext';
+import type { MenuOptionItems } from './MenuOptionItems';
+import {
+  streamAppBarMarkController,
+  streamControllerAnswer,
+  streamControllerAnswerBox,
+  streamControllerAudio,
+  streamControllerHighLight,
+  streamControllerTime,
+  streamDropDownToneController,
+  timeStatus,
+} from './streams';
+import { TimeController } from './TimeController';
+import { ViewKey } from './ViewKey';
 
-/** The app-wide controller of one exercise run. */
+/** Lessons per page when a step fetches a neighbouring page. */
+const pageSize = 10;
+
+/**
+ * The app-wide controller of one exercise run (RA, RS, DI, RL, ASQ, SWT, WE, SST, WFD, HIW and the MP3
+ * player): the page of lessons the run walks through, the lesson on screen spread over plain fields and
+ * word lists, its position in the whole list, and the busy and loaded flags.
+ *
+ * A run starts with `init` and `setPage`; previous and next wrap around at both ends of the list. Other
+ * parts of the exercise screen hear of a lesson change through the app-wide streams.
+ */
 export class HandleDataBaseView extends Controller {
-  readonly baseViewModel = registry.find(BaseViewModel);
+  /** 0-based number of the last list page held in `lessons`. */
+  pageIndex = 0;
+  categoryId = 0;
+  lessonId = 0;
+  /** Id of the lesson's first question; 0 when there is none. */
+  questionId = 0;
+  /** Answer time, seconds. */
+  duration = 0;
+  totalPages = 0;
+  /** Preparation time, seconds. */
+  preparationTime = 0;
+  /** "zorder", a blank and "title"; the text before the first blank is the lesson number. */
+  numberAndTitle = '';
+  content = '';
+  /** The prompt audio: link of the first media item. */
+  audioLink = '';
+  title = '';
+  /** The first media item's link again, read as a describe-image lesson's picture. */
+  mediaLink = '';
+  /** 1-based position of the lesson on screen in the whole list. */
+  questionNumber = 0;
+  explanation = '';
+  totalItems = 0;
+  priorities: PriorityModel[] = [];
+  /** Code of the lesson's current mark (its last); "" when unmarked. */
+  priorityCode = '';
+  markOptions: MenuOptionItems[] = [];
+  mediaList: MediaDTO[] = [];
+  questionWords: IObservableArray<string> = observable.array<string>([], { deep: false });
+  contentWords: IObservableArray<string> = observable.array<string>([], { deep: false });
+  answerWords: IObservableArray<string> = observable.array<string>([], { deep: false });
+  voiceNames: string[] = [];
+  questionName = '';
+  lessons: LessonContent[] = [];
+  isLoaded = false;
+  /** Set until the first lesson is loaded, so that a screen bound to the run starts under its busy layer. */
+  isLoading = true;
+  questions: Question[] = [];
+  /** The model answer: "valueText" of the first question's first solution. */
+  answerText = '';
+  readonly promptKey = new ViewKey();
+  readonly contentKey = new ViewKey();
+  readonly answerKey = new ViewKey();
+  readonly audioPlayerController: AudioPlayerController;
+  readonly baseViewModel: BaseViewModel;
+
+  constructor() {
+    super();
+    registry.put(TimeController, new TimeController());
+    this.audioPlayerController = registerAudioPlayerController();
+    registry.put(DiscussScreenViewModel, new DiscussScreenViewModel());
+    this.baseViewModel = registry.find(BaseViewModel);
+    makeObservable<HandleDataBaseView, 'setLoading' | 'settle'>(this, {
+      pageIndex: observable,
+      categoryId: observable,
+      lessonId: observable,
+      questionId: observable,
+      duration: observable,
+      totalPages: observable,
+      preparationTime: observable,
+      numberAndTitle: observable,
+      content: observable,
+      audioLink: observable,
+      title: observable,
+      mediaLink: observable,
+      questionNumber: observable,
+      explanation: observable,
+      totalItems: observable,
+      priorities: observableRef,
+      priorityCode: observable,
+      markOptions: observableRef,
+      mediaList: observableRef,
+      questionWords: observableRef,
+      contentWords: observableRef,
+      answerWords: observableRef,
+      voiceNames: observableRef,
+      questionName: observable,
+      lessons: observableRef,
+      isLoaded: observable,
+      isLoading: observable,
+      questions: observableRef,
+      answerText: observable,
+      init: action,
+      resetDataPage: action,
+      setLoading: action,
+      settle: action,
+    });
+  }
+
+  private get repository(): DataRepository {
+    return registry.find(DataRepository);
+  }
+
+  private setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+
+  /** The end of a lesson load, whether it worked or not: loaded and idle. */
+  private settle(): void {
+    this.isLoaded = true;
+    this.isLoading = false;
+  }
+
+  /**
+   * Starts a run over a list's loaded lessons. `pageNumber` is the starter's count of loaded pages;
+   * `questionNumber` the tapped row's index + 1.
+   */
+  async init(
+    lessons: LessonContent[],
+    pageNumber: number,
+    categoryId: number,
+    totalItems: number,
+    questionNumber: number,
+    totalPages: number,
+  ): Promise<void> {
+    this.lessons = lessons;
+    this.pageIndex = pageNumber - 1;
+    this.categoryId = categoryId;
+    this.totalItems = totalItems;
+    this.questionNumber = questionNumber;
+    this.totalPages = totalPages;
+    return Promise.resolve();
+  }
+
+  /** Loads the lesson with this id and fills every lesson field; a failure passes on once the flags are settled. */
+  async setPage(id: number): Promise<void> {
+    runInAction(() => {
+      this.isLoading = true;
+      this.lessonId = id;
+    });
+    try {
+      runInAction(() => {
+        this.isLoaded = false;
+      });
+      const detail = await this.repository.getLessonDetail(id);
+      const markViewModel = registry.put(AppBarMarkViwModel, new AppBarMarkViwModel());
+      runInAction(() => {
+        this.mediaList = detail.lessonMediaDTOs ?? [];
+        this.baseViewModel.currentLessonId = detail.id;
+      });
+      this.refreshDiscussion();
+      const questions = runInAction(() => (this.questions = detail.questionGroup?.questions ?? []));
+      await this.getAudioLink();
+      this.applyAnswerAndTimes(detail, questions);
+      // The code goes out before this lesson's options arrive; the bookmark colours itself again when
+      // they do.
+      streamAppBarMarkController.next(this.priorityCode);
+      this.applyTexts(detail);
+      const markOptions = await markViewModel.getOptionMark();
+      await this.applyTail(markOptions, questions);
+    } finally {
+      this.settle();
+    }
+  }
+
+  private refreshDiscussion(): void {
+    try {
+      const discussion = registry.find(DiscussScreenViewModel);
+      // Nobody waits for the panel; its failures are its own.
+      void Promise.resolve(discussion.refreshDiscussComponent()).catch(() => {});
+    } catch {
+      // No panel registered: nothing to refresh.
+    }
+  }
+
+  private applyAnswerAndTimes(detail: LessonDetail, questions: Question[]): void {
+    runInAction(() => {
+      const first = questions[0];
+      // A lesson without questions keeps the previous lesson's answer.
+      if (first) {
+        const solutions = first.questionSolutions;
+        if (solutions && solutions.length === 0) {
+          this.explanation = '';
+          this.questionId = 0;
+          this.answerText = '';
+        } else {
+          const solution = solutions?.[0];
+          this.explanation = solution?.explanation ?? '';
+          this.questionId = first.id ?? 0;
+          this.answerText = solution?.valueText ?? '';
+        }
+      }
+      this.duration = detail.duration ?? 0;
+      this.preparationTime = detail.preparationTime ?? 0;
+      this.priorities = detail.priorities ?? [];
+      this.priorityCode = this.priorities[this.priorities.length - 1]?.priority ?? '';
+    });
+  }
+
+  private applyTexts(detail: LessonDetail): void {
+    runInAction(() => {
+      const zorder = detail.zorder ?? 'null';
+      const title = detail.title ?? 'null';
+      this.numberAndTitle = `${zorder} ${title}`;
+      this.title = title;
+      this.content = detail.content ?? '';
+      this.voiceNames = this.mediaList.map((m) => m.voiceName ?? '');
+    });
+  }
+
+  private async applyTail(markOptions: MenuOptionItems[], questions: Question[]): Promise<void> {
+    runInAction(() => {
+      this.markOptions = markOptions;
+      this.mediaLink = this.mediaList[0]?.lessonMediaLink ?? '';
+      this.questionName = questions[0]?.name ?? '';
+    });
+    await this.getSplitWords(this.content, this.contentWords);
+    await this.getSplitWords(this.answerText, this.answerWords);
+    const first = questions[0];
+    if (first && first.name !== '') {
+      await this.getSplitWords(first.name ?? '', this.questionWords);
+    }
+  }
+
+  /** Takes the first media item's link as the prompt and sends it to the players ("Error" without media). */
+  async getAudioLink(): Promise<void> {
+    const first = this.mediaList[0];
+    runInAction(() => {
+      this.audioLink = first?.lessonMediaLink ?? '';
+    });
+    streamControllerAudio.next(first ? this.audioLink : 'Error');
+    return Promise.resolve();
+  }
+
+  /**
+   * Makes the words of `text` the contents of `target`: every run of white space counts as one blank.
+   * Empty pieces stay (an empty text gives one empty word) and words keep their punctuation.
+   */
+  async getSplitWords(text: string, target: IObservableArray<string>): Promise<IObservableArray<string>> {
+    const words = text.replace(/\s+/g, ' ').split(' ');
+    runInAction(() => {
+      target.replace(words);
+    });
+    return Promise.resolve(target);
+  }
+
+  /** Fetches one page (of 10, newest first, no filter) of the category's lessons as the whole of `lessons`. */
+  async getListLesson(categoryId: number, pageNumber: number): Promise<void> {
+    const answer = await this.repository.getLessonData({
+      categoryId,
+      sort: 1,
+      mark: null,
+      practiceStatus: null,
+      shadowing: null,
+      explanation: null,
+      status: true,
+      shared: null,
+      searchKeyWord: null,
+      pageNumber,
+      limit: pageSize,
+      priority: null,
+      weekly: null,
+      month: null,
+    });
+    runInAction(() => {
+      this.lessons = [...(answer.contents ?? [])];
+    });
+  }
+
+  /** Steps to the neighbouring lesson within the list (1 next, -1 previous), fetching a page when needed. */
+  async changePage(direction: number): Promise<void> {
+    this.setLoading(true);
+    try {
+      if (direction === 1) await this.stepForward();
+      else await this.stepBack();
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  private async stepForward(): Promise<void> {
+    const index = this.lessons.findIndex((l) => l.id === this.lessonId);
+    if (index < 0) return;
+    if (index < this.lessons.length - 1) {
+      runInAction(() => {
+        this.questionNumber += 1;
+      });
+      await this.setPage(this.lessons[index + 1]?.id ?? 0);
+      return;
+    }
+    runInAction(() => {
+      this.pageIndex += 1;
+      this.questionNumber += 1;
+    });
+    await this.getListLesson(this.categoryId, this.pageIndex);
+    runInAction(() => {
+      this.lessonId = this.lessons[0]?.id ?? 0;
+    });
+    await this.setPage(this.lessonId);
+  }
+
+  private async stepBack(): Promise<void> {
+    const first = this.lessons[0];
+    if (first && first.id === this.lessonId) {
+      runInAction(() => {
+        this.pageIndex -= 1;
+        this.questionNumber -= 1;
+      });
+      await this.getListLesson(this.categoryId, this.pageIndex);
+      await this.setPage(this.lessons[this.lessons.length - 1]?.id ?? 0);
+      return;
+    }
+    runInAction(() => {
+      this.questionNumber -= 1;
+    });
+    let index = -1;
+    for (let i = this.lessons.length - 1; i >= 0; i--) {
+      if (this.lessons[i]!.id === this.lessonId) {
+        index = i;
+        break;
+      }
+    }
+    if (index < 0) return;
+    await this.setPage(this.lessons[index - 1]?.id ?? 0);
+  }
+
+  /** The wrap-around step shared by the task screens' and the MP3 player's buttons. */
+  private async step(direction: number): Promise<void> {
+    if (direction === 1) {
+      if (this.questionNumber === this.totalItems) {
+        runInAction(() => {
+          this.questionNumber = 1;
+          this.pageIndex = 0;
+        });
+        await this.getListLesson(this.categoryId, 0);
+        await this.setPage(this.lessons[0]?.id ?? -1);
+      } else {
+        await this.changePage(1);
+      }
+    } else if (this.questionNumber === 1) {
+      runInAction(() => {
+        this.questionNumber = this.totalItems;
+        this.pageIndex = this.totalPages - 1;
+      });
+      await this.getListLesson(this.categoryId, this.totalPages - 1);
+      await this.setPage(this.lessons[this.lessons.length - 1]?.id ?? -1);
+    } else {
+      await this.changePage(-1);
+    }
+  }
+
+  private stopPromptPlayer(): void {
+    void this.audioPlayerController.player.stop().catch(() => {});
+  }
+
+  /** The previous (-1) and next (1) buttons of the task screens: step, reset the exercise views, scroll up. */
+  async handleNextPage(direction: number, context?: ExerciseContext): Promise<void> {
+    this.setLoading(true);
+    this.stopPromptPlayer();
+    try {
+      await this.step(direction);
+      if (direction === 1) {
+        streamControllerAnswer.next(false);
+        streamControllerTime.next(timeStatus.prepare);
+        streamControllerAnswerBox.next('');
+        streamControllerHighLight.next(false);
+        streamDropDownToneController.next('');
+        unfocus(context);
+      } else {
+        streamControllerAnswerBox.next('');
+        streamControllerTime.next(timeStatus.prepare);
+        streamControllerAnswer.next(false);
+        streamControllerHighLight.next(false);
+        streamDropDownToneController.next('');
+      }
+      scrollToKey(this.contentKey, context);
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  /** The MP3 player's previous and next: the same step, then only the voice reset. */
+  async handleNextPageForAudio(direction: number, context?: ExerciseContext): Promise<void> {
+    this.setLoading(true);
+    this.stopPromptPlayer();
+    try {
+      await this.step(direction);
+      streamDropDownToneController.next('');
+      if (direction !== 1) unfocus(context);
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  /** Re-Do: hide the answer and reset the exercise views; the task restarts its countdown itself. */
+  handleRedo(context?: ExerciseContext): void {
+    this.setLoading(true);
+    try {
+      streamControllerAnswer.next(false);
+      streamControllerTime.next(timeStatus.prepare);
+      streamControllerAnswerBox.next('');
+      streamControllerHighLight.next(false);
+      scrollToKey(this.contentKey, context);
+      unfocus(context);
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  /** Done: reveal the answer and bring the answer box into sight. */
+  handleDone(context?: ExerciseContext): void {
+    streamControllerTime.next(timeStatus.done);
+    streamControllerAnswer.next(true);
+    streamControllerHighLight.next(true);
+    scrollToKey(this.answerKey, context);
+  }
+
+  /**
+   * Clears the run's lesson fields when a task screen or the MP3 player closes. The totals of pages, the
+   * title, the marks, the mark options and the loaded lessons stay.
+   */
+  resetDataPage(): void {
+    registry.put(MeTabContentViewModel, new MeTabContentViewModel());
+    this.pageIndex = 0;
+    this.categoryId = 0;
+    this.lessonId = 0;
+    this.questionId = 0;
+    this.duration = 0;
+    this.preparationTime = 0;
+    this.questionNumber = 0;
+    this.totalItems = 0;
+    this.numberAndTitle = '';
+    this.content = '';
+    this.audioLink = '';
+    this.mediaLink = '';
+    this.explanation = '';
+    this.questionName = '';
+    this.answerText = '';
+    this.mediaList = [];
+    this.voiceNames = [];
+    this.questions = [];
+    this.questionWords = observable.array<string>([], { deep: false });
+    this.contentWords = observable.array<string>([], { deep: false });
+    this.answerWords = observable.array<string>([], { deep: false });
+    this.isLoaded = false;
+    this.isLoading = false;
+  }
 }

@@ -1,0 +1,224 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import {
+  requestsSeenBy,
+  resetServers,
+  sampleAccount,
+  screenshot,
+  signInThroughForm,
+  snackBar,
+  topPage,
+} from './support';
+
+test.beforeEach(async () => {
+  await resetServers();
+});
+
+/** The bodies of the lesson-list requests the content server received. */
+async function lessonRequests(): Promise<Record<string, unknown>[]> {
+  return (await requestsSeenBy('content'))
+    .filter((r) => r.path === '/api/v1/lesson/getall')
+    .map((r) => r.body as Record<string, unknown>);
+}
+
+function rows(page: Page): Locator {
+  return topPage(page).getByRole('list', { name: 'Lessons' }).getByRole('listitem');
+}
+
+/** Waits until the busy layer of the page on top is gone. */
+async function idle(page: Page): Promise<void> {
+  await expect(topPage(page).locator('[aria-busy="true"]')).toHaveCount(0);
+}
+
+/** Lets the open dialog finish fading in before a screenshot. */
+async function settled(dialog: Locator): Promise<void> {
+  await dialog.evaluate(async (el) => {
+    const modal = el.closest('.overlay-modal') ?? el;
+    const running = modal
+      .getAnimations({ subtree: true })
+      .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity);
+    await Promise.all(running.map((a) => a.finished.catch(() => a)));
+  });
+}
+
+/** Drags the list up from its bottom edge, as a finger pulls it to load more. */
+async function pullUp(page: Page): Promise<void> {
+  const list = topPage(page).getByRole('region', { name: 'Lesson list' });
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height - 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y - 100, { steps: 5 });
+  await page.mouse.move(x, y - 200, { steps: 5 });
+  await expect(topPage(page).getByText('Release to load more')).toBeVisible();
+  await page.mouse.up();
+}
+
+/**
+ * An exercise screen as the task screens will build it, holding the Tested button of a lesson. The task
+ * screens are not built yet, so the test pushes this stand-in through the app's own modules.
+ */
+async function openExerciseStandIn(page: Page, lessonId: number): Promise<void> {
+  await page.evaluate(async (id) => {
+    type Element = unknown;
+    const load = (url: string) => import(/* @vite-ignore */ url) as Promise<Record<string, unknown>>;
+    const reactUrl = performance
+      .getEntriesByType('resource')
+      .map((e) => e.name)
+      .find((name) => new URL(name).pathname.endsWith('/node_modules/.vite/deps/react.js'));
+    if (!reactUrl) throw new Error('React is not loaded');
+    type React = { createElement(type: unknown, props: object): Element };
+    // The pre-bundled React is a CommonJS module: its exports sit on the default export.
+    const reactModule = (await load(reactUrl)) as { default?: React } & Partial<React>;
+    const react = (reactModule.default ?? reactModule) as React;
+    const { TestedButton } = await load('/src/ui/exercise/TestedButton.tsx');
+    const { appNavigator } = (await load('/src/platform/navigator/index.ts')) as unknown as {
+      appNavigator: { to(build: () => Element, options: { name: string }): Promise<unknown> };
+    };
+    void appNavigator.to(() => react.createElement(TestedButton, { lessonId: id }), {
+      name: 'ExerciseStandIn',
+    });
+  }, lessonId);
+  await expect(topPage(page).getByRole('button', { name: /^Tested\(/ })).toBeVisible();
+}
+
+test("a user lists a task type's lessons, sorts, filters, pages down and opens a lesson", async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signInThroughForm(page, sampleAccount.email, sampleAccount.password);
+  await expect(page.locator('[data-screen="MainScreen"]')).toBeVisible();
+
+  // "Practice": the speaking skill, then its task type "Read Aloud".
+  await topPage(page)
+    .getByRole('button', { name: /^Speaking/ })
+    .click();
+  await expect(topPage(page).getByRole('heading', { name: 'Practice' })).toBeVisible();
+  await topPage(page)
+    .getByRole('tabpanel')
+    .getByRole('button', { name: /Read Aloud/ })
+    .click();
+  await expect(page.locator('[data-screen="DrawerScreen"]')).toBeVisible();
+  await expect(topPage(page).getByRole('heading', { name: 'Read Aloud' })).toBeVisible();
+  await expect(topPage(page).getByText('Found 12 Questions')).toBeVisible();
+  await expect(rows(page)).toHaveCount(10);
+  await expect(rows(page).first()).toContainText('1. Night Trains');
+  await expect(rows(page).first()).toContainText('#12');
+  await idle(page);
+  await screenshot(page, 'lesson-list');
+
+  // Sort by question number.
+  await topPage(page).getByRole('button', { name: 'Sort: New' }).click();
+  const menu = page.getByRole('listbox', { name: 'Sort' });
+  await expect(menu).toBeVisible();
+  await settled(menu);
+  await screenshot(page, 'lesson-sort');
+  await menu.getByRole('option', { name: 'Q Num' }).click();
+  await expect(rows(page).first()).toContainText('1. Urban Beekeeping');
+  await expect(topPage(page).getByRole('button', { name: 'Sort: Q Num' })).toBeVisible();
+  expect((await lessonRequests()).at(-1)).toMatchObject({ sort: 2, pageNumber: 0, limit: 10 });
+
+  // The filter panel: one mark, then "Reset".
+  await topPage(page).getByRole('button', { name: 'Filter' }).click();
+  const panel = page.getByRole('dialog');
+  await expect(panel.getByRole('heading', { name: 'All Statuses' })).toBeVisible();
+  await expect(panel.getByRole('button', { name: 'Favourite' })).toBeVisible();
+  await panel.getByRole('button', { name: 'Must review' }).click();
+  await expect(panel.getByRole('button', { name: 'Must review' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page).first()).toContainText('Urban Beekeeping');
+  await expect(panel.locator('[aria-busy="true"]')).toHaveCount(0);
+  await settled(panel);
+  await screenshot(page, 'lesson-filter');
+  expect((await lessonRequests()).at(-1)).toMatchObject({ mark: 'MUST_REVIEW', sort: 2, pageNumber: 0 });
+  await panel.getByRole('button', { name: 'Reset' }).click();
+  await expect(topPage(page).getByText('Found 12 Questions')).toBeVisible();
+  await panel.getByRole('button', { name: 'OK' }).click();
+  await expect(panel).toHaveCount(0);
+
+  // A time tab reloads from page 0 with the current month.
+  await topPage(page).getByRole('tab', { name: 'This month' }).click();
+  await expect(topPage(page).getByRole('tab', { name: 'This month' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect.poll(async () => (await lessonRequests()).at(-1)?.month).toBe(new Date().getMonth() + 1);
+  await topPage(page).getByRole('tab', { name: 'All' }).click();
+  await expect(topPage(page).getByText('Found 12 Questions')).toBeVisible();
+  await idle(page);
+
+  // Page down: the second page follows the first.
+  await pullUp(page);
+  await expect(rows(page)).toHaveCount(12);
+  await expect(rows(page).nth(11)).toContainText('12. Night Trains');
+  expect((await lessonRequests()).at(-1)).toMatchObject({ pageNumber: 1, sort: 2 });
+  await screenshot(page, 'lesson-list-paged');
+
+  // A lesson opens its task screen (not built yet: its route's stand-in).
+  await rows(page).nth(2).getByRole('button').click();
+  await expect(page.locator('[data-screen="/read-aloud-screen"]')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-screen="DrawerScreen"]')).toBeVisible();
+  await expect(rows(page)).toHaveCount(12);
+});
+
+test('a user records a real-exam date for a lesson, sees it in the exam history and deletes it', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signInThroughForm(page, sampleAccount.email, sampleAccount.password);
+  await expect(page.locator('[data-screen="MainScreen"]')).toBeVisible();
+
+  await openExerciseStandIn(page, 302);
+  const tested = topPage(page).getByRole('button', { name: /^Tested\(/ });
+  await expect(tested).toHaveText('Tested(0)');
+  await tested.click();
+  await expect(topPage(page).getByRole('heading', { name: 'Confirm exam information' })).toBeVisible();
+
+  // The date picker ends on 1 January 2025: pick 15 December 2024.
+  await topPage(page)
+    .getByRole('button', { name: /^Exam date:/ })
+    .click();
+  const picker = page.getByRole('dialog');
+  const calendar = picker.locator('ion-datetime');
+  await expect(calendar).toBeVisible();
+  await settled(picker);
+  await screenshot(page, 'tested-date-picker');
+  await calendar.getByRole('button', { name: /previous month/i }).click();
+  await calendar.getByRole('button', { name: /December 15/ }).click();
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(topPage(page).getByRole('button', { name: /^Exam date:/ })).toHaveText('Sun, Dec 15, 2024');
+  await topPage(page).getByRole('textbox', { name: 'More Information' }).fill('Afternoon session');
+  await screenshot(page, 'tested-form');
+  await topPage(page).getByRole('button', { name: 'Confirm' }).click();
+  await expect(snackBar(page)).toContainText('Add tested successfully.');
+  await expect(tested).toHaveText('Tested(1)');
+  const added = (await requestsSeenBy('content')).filter(
+    (r) => r.method === 'POST' && r.path === '/api/leaner/tested',
+  );
+  expect(added.map((r) => r.body)).toEqual([
+    { examDate: '2024-12-15 12:00:00', description: 'Afternoon session', lessonId: 302, userId: 1 },
+  ]);
+
+  // The record is in the history; deleting it leaves the history empty.
+  await expect(snackBar(page)).toHaveCount(0, { timeout: 5000 });
+  await tested.click();
+  await expect(topPage(page).getByRole('heading', { name: 'Been tested on this 1 times' })).toBeVisible();
+  const history = topPage(page).getByRole('list', { name: 'Exam History' }).getByRole('listitem');
+  await expect(history).toHaveCount(1);
+  await expect(history.first()).toContainText('2024-12-15 12:00:00');
+  await expect(history.first()).toContainText('Afternoon session');
+  await screenshot(page, 'tested-history');
+  await history
+    .first()
+    .getByRole('button', { name: /^Delete the record/ })
+    .click();
+  const alert = page.getByRole('dialog');
+  await expect(alert).toContainText('Action');
+  await alert.getByRole('button', { name: 'Accept' }).click();
+  await expect(topPage(page).getByRole('heading', { name: 'Been tested on this 0 times' })).toBeVisible();
+  await expect(history).toHaveCount(0);
+  await page.goBack();
+  await expect(tested).toHaveText('Tested(0)');
+});

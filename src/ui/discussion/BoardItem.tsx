@@ -1,0 +1,117 @@
+import type { CSSProperties } from 'react';
+import { IonIcon } from '@ionic/react';
+import { chatbubbleEllipsesOutline, musicalNotes, trash } from 'ionicons/icons';
+import { argb, errorRedColor, mainColor } from '../../app/colors';
+import { noScoreText } from '../../core/remote/models/discuss';
+import { appNavigator } from '../../platform/navigator';
+import type { BoardItemData } from './AnswerTabViewModel';
+import { answerDateText } from './boardComment';
+import { ContainerReplyCommentItem } from './ContainerReplyCommentItem';
+import { CreateReplyMeScreen } from './CreateReplyMeScreen';
+import { openSavedRecording, scoreSavedAnswer } from './savedAnswerActions';
+
+const iconButton: CSSProperties = {
+  display: 'flex',
+  padding: 4,
+  border: 0,
+  background: 'transparent',
+  fontSize: 20,
+  cursor: 'pointer',
+};
+
+const scoreBox: CSSProperties = {
+  alignSelf: 'flex-start',
+  padding: '4px 10px',
+  border: '1px solid #9e9e9e',
+  borderRadius: 10,
+  background: 'transparent',
+  fontFamily: 'inherit',
+  fontSize: 14,
+  fontWeight: 500,
+  color: 'inherit',
+};
+
+/**
+ * One saved answer of the "Me" or "Board" tab: its date, delete and reply icons, the recording or
+ * the text, the score ("AI Score" has an unscored answer scored), then the replies to it.
+ */
+export function BoardItem({ comment, onDelete, isNotAllowRemove = false }: BoardItemData) {
+  function reply() {
+    void appNavigator.to(() => <CreateReplyMeScreen answerId={comment.id} />, {
+      name: 'CreateReplyMeScreen',
+    });
+  }
+  return (
+    <article className="board-item" aria-label={`Answer of ${answerDateText(comment.createDate)}`}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '10px 0' }}>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <span className="board-item__date" style={{ color: '#9e9e9e' }}>
+            {answerDateText(comment.createDate)}
+          </span>
+          <span style={{ display: 'flex', alignItems: 'center' }}>
+            {!isNotAllowRemove && (
+              <button type="button" aria-label="Delete" style={iconButton} onClick={() => void onDelete()}>
+                <IonIcon icon={trash} aria-hidden="true" style={{ color: argb(errorRedColor) }} />
+              </button>
+            )}
+            <button type="button" aria-label="Reply" style={iconButton} onClick={reply}>
+              <IonIcon
+                icon={chatbubbleEllipsesOutline}
+                aria-hidden="true"
+                style={{ color: argb(mainColor) }}
+              />
+            </button>
+          </span>
+        </div>
+        {comment.media !== '' && (
+          <button
+            type="button"
+            className="board-item__audio"
+            aria-label="Play answer"
+            onClick={() => openSavedRecording(comment)}
+            style={{
+              boxSizing: 'border-box',
+              width: '100%',
+              maxWidth: 200,
+              padding: '6px 10px',
+              display: 'flex',
+              border: `1px solid ${argb(mainColor)}`,
+              borderRadius: 10,
+              background: 'transparent',
+              fontSize: 22,
+              color: argb(mainColor),
+              cursor: 'pointer',
+            }}
+          >
+            <IonIcon icon={musicalNotes} aria-hidden="true" />
+          </button>
+        )}
+        {comment.responseText !== '' && (
+          <div className="board-item__text" style={{ whiteSpace: 'pre-wrap' }}>
+            {comment.responseText}
+          </div>
+        )}
+        {comment.scoreText === noScoreText ? (
+          <button
+            type="button"
+            className="board-item__score"
+            style={{ ...scoreBox, cursor: 'pointer' }}
+            onClick={() => void scoreSavedAnswer(comment)}
+          >
+            {comment.scoreText}
+          </button>
+        ) : (
+          <span className="board-item__score" style={scoreBox}>
+            {comment.scoreText}
+          </span>
+        )}
+      </div>
+      {comment.discussionSubs && (
+        <div style={{ paddingLeft: 50, paddingBottom: 10 }}>
+          <ContainerReplyCommentItem replies={comment.discussionSubs} />
+        </div>
+      )}
+      <div role="separator" style={{ height: 1, background: '#e0e0e0' }} />
+    </article>
+  );
+}

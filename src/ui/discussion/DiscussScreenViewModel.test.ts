@@ -1,0 +1,202 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Registry, registry } from '../../di/registry';
+import { DiscussRepositoryImpl } from '../../core/remote/repositories/DiscussRepositoryImpl';
+import { deferred, signInDemo } from '../../test/appUnderTest';
+import { BaseViewModel } from '../base/BaseViewModel';
+import { BoardTabContentViewModel } from './BoardTabContentViewModel';
+import { CommentTabViewModel } from './CommentTabViewModel';
+import { DiscussScreenViewModel } from './DiscussScreenViewModel';
+import { MeTabContentViewModel } from './MeTabContentViewModel';
+import {
+  discussionRequests,
+  forgetRequests,
+  post,
+  showLesson,
+  viewModelsUnderTest,
+} from './discussionTestSupport';
+
+const app = viewModelsUnderTest();
+
+const me = () => registry.find(MeTabContentViewModel);
+const board = () => registry.find(BoardTabContentViewModel);
+const panel = () => registry.find(DiscussScreenViewModel);
+const shown = (vm: MeTabContentViewModel | BoardTabContentViewModel) =>
+  vm.mes.map(({ comment, isNotAllowRemove }) => ({
+    id: comment.id,
+    text: comment.responseText,
+    audio: comment.media !== '',
+    score: comment.scoreText,
+    replies: comment.discussionSubs?.map((r) => r.id) ?? null,
+    removable: !isNotAllowRemove,
+  }));
+
+async function signedInOn(lessonId: number | null): Promise<void> {
+  await signInDemo();
+  showLesson(lessonId);
+  forgetRequests(app);
+}
+
+describe('the "Me" and "Board" tabs', () => {
+  it("list the user's own answers and everybody's, first page only, with texts, recordings and scores", async () => {
+    await signedInOn(301);
+    await Promise.all([me().refreshMeTabViewModel(), board().refreshChangeTabViewModel()]);
+    expect(shown(me())).toEqual([
+      { id: 6, text: '', audio: true, score: 'AI Score', replies: [], removable: true },
+    ]);
+    expect(shown(board())).toEqual([
+      { id: 6, text: '', audio: true, score: 'AI Score', replies: [], removable: false },
+      { id: 1, text: '', audio: true, score: 'Score 71.3/90', replies: [12], removable: false },
+    ]);
+    expect(me().mes[0]!.comment.media).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/.*medium-us\.wav$/);
+    expect(discussionRequests(app).map((r) => [r.path, r.query])).toEqual(
+      expect.arrayContaining([
+        ['/api/discussion/me/lesson/301', { page: '0', limit: '10' }],
+        ['/api/discussion/board/lesson/301', { page: '0', limit: '10' }],
+      ]),
+    );
+
+    showLesson(2701);
+    await board().refreshMeTabViewModel();
+    expect(shown(board()).map(({ id, text, audio, score }) => ({ id, text, audio, score }))).toEqual([
+      {
+        id: 8,
+        text: 'The reading list for this course is available on the university website.',
+        audio: false,
+        score: 'Score 12/12',
+      },
+      {
+        id: 5,
+        text: 'The reading list for this course is on the university website.',
+        audio: false,
+        score: 'Score 11/12',
+      },
+    ]);
+  });
+
+  it('ask for the lesson -1 without a lesson on screen, and show nothing after a failed request', async () => {
+    await signedInOn(301);
+    await me().refreshMeTabViewModel();
+    expect(me().mes).toHaveLength(1);
+    showLesson(null);
+    await Promise.all([me().refreshMeTabViewModel(), board().refreshMeTabViewModel()]);
+    expect(discussionRequests(app).map((r) => r.path)).toEqual(
+      expect.arrayContaining(['/api/discussion/me/lesson/-1', '/api/discussion/board/lesson/-1']),
+    );
+    expect(me().mes).toEqual([]);
+    expect(board().mes).toEqual([]);
+  });
+
+  it("keep the shown answers until the new ones arrive, except the Board's combined refresh, which empties at once", async () => {
+    await signedInOn(301);
+    await Promise.all([me().refreshMeTabViewModel(), board().refreshMeTabViewModel()]);
+    const meLoad = me().refreshMeTabViewModel();
+    const boardLoad = board().refreshChangeTabViewModel();
+    expect(me().mes).toHaveLength(1);
+    expect(board().mes).toEqual([]);
+    await Promise.all([meLoad, boardLoad]);
+    expect(board().mes).toHaveLength(2);
+  });
+
+  it('a load overtaken by a newer refresh adds nothing: a quick lesson change never shows the old lesson', async () => {
+    await signedInOn(301);
+    const repository = registry.find(DiscussRepositoryImpl);
+    const held = deferred<void>();
+    const getMes = repository.getMes.bind(repository);
+    vi.spyOn(repository, 'getMes').mockImplementationOnce(async (lessonId, page) => {
+      const page301 = await getMes(lessonId, page);
+      await held.promise;
+      return page301;
+    });
+    const stale = me().refreshMeTabViewModel();
+    showLesson(902);
+    await me().refreshMeTabViewModel();
+    held.resolve();
+    await stale;
+    expect(shown(me()).map((a) => a.id)).toEqual([7]);
+    expect(me().userScores.map((a) => a.id)).toEqual([7]);
+  });
+
+  it('deleting an answer removes it by its date and reloads the tab', async () => {
+    await signedInOn(902);
+    await me().refreshMeTabViewModel();
+    const answer = me().mes[0]!.comment;
+    await me().removeMe(answer);
+    const requests = discussionRequests(app);
+    expect(requests.find((r) => r.method === 'DELETE')).toMatchObject({
+      path: '/api/user-score',
+      query: { dateTime: answer.createDate },
+    });
+    expect(requests.at(-1)?.path).toBe('/api/discussion/me/lesson/902');
+    expect(me().mes).toEqual([]);
+  });
+
+  it('a closed "Me" view model forgets the lesson on screen', () => {
+    showLesson(301);
+    // A route's own registry scope, apart from the app's registry.
+    const routes = new Registry();
+    const own = routes.runInScope('route', () =>
+      routes.put(MeTabContentViewModel, new MeTabContentViewModel()),
+    );
+    routes.disposeScope('route');
+    expect(own.isClosed).toBe(true);
+    expect(registry.find(BaseViewModel).currentLessonId).toBeNull();
+  });
+});
+
+describe('the panel', () => {
+  it('reloads the three tabs together and completes when all three have', async () => {
+    await signedInOn(301);
+    await panel().refreshDiscussComponent();
+    expect(
+      discussionRequests(app)
+        .map((r) => r.path)
+        .sort(),
+    ).toEqual([
+      '/api/discussion/board/lesson/301',
+      '/api/discussion/lesson/301',
+      '/api/discussion/me/lesson/301',
+    ]);
+    expect(me().mes).toHaveLength(1);
+    expect(board().mes).toHaveLength(2);
+    expect(registry.find(CommentTabViewModel).userCommentWidgets.length).toBeGreaterThan(0);
+  });
+
+  it('pages the comment thread on when scrolled past 0.7 of its extent, one load at a time; the other tabs never page', async () => {
+    await signedInOn(1701);
+    for (let i = 1; i <= 12; i++) await post(1701, `Comment ${i}`);
+    await panel().refreshDiscussComponent();
+    forgetRequests(app);
+    const scroll = panel().scrollController;
+    const pagesAsked = () =>
+      discussionRequests(app)
+        .filter((r) => r.path.startsWith('/api/discussion'))
+        .map((r) => `${r.path} ${r.query.page}`);
+
+    panel().setIndex(0);
+    scroll.moved(1000, 1000);
+    panel().setIndex(2);
+    scroll.moved(1000, 1000);
+    panel().setIndex(1);
+    scroll.moved(690, 1000);
+    await vi.waitFor(() => expect(panel().isLoadingMore).toBe(false));
+    expect(pagesAsked()).toEqual([]);
+
+    scroll.moved(700, 1000);
+    scroll.moved(800, 1000);
+    scroll.moved(1000, 1000);
+    expect(panel().isLoadingMore).toBe(true);
+    await vi.waitFor(() => expect(panel().isLoadingMore).toBe(false));
+    expect(pagesAsked()).toEqual(['/api/discussion/lesson/1701 1']);
+    const comments = registry.find(CommentTabViewModel).userCommentWidgets;
+    expect(comments.filter((c) => c.kind === 'comment')).toHaveLength(13);
+  });
+
+  it('keeps the chosen tab for the next exercise screen', () => {
+    panel().setIndex(2);
+    // Registering the panel's view model again, as the run controller does, keeps this one.
+    const again = registry.put(DiscussScreenViewModel, new DiscussScreenViewModel());
+    expect(again).toBe(panel());
+    expect(again.index).toBe(2);
+    panel().setIndex(0);
+  });
+});

@@ -1,0 +1,67 @@
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { AppPages } from '../../app/AppPages';
+import { argb, mainColor } from '../../app/colors';
+import { registry } from '../../di/registry';
+import { appNavigator, useNavEntry } from '../../platform/navigator';
+import { unfocus } from './ExerciseContext';
+import { MyExamHistoryViewModel } from './MyExamHistoryViewModel';
+import { streamControllerTime, timeStatus } from './streams';
+import { TestedViewModel } from './TestedViewModel';
+
+const TestedCount = observer(function TestedCount({ viewModel }: { viewModel: TestedViewModel }) {
+  return <>{`Tested(${viewModel.testedCount})`}</>;
+});
+
+/**
+ * The "Tested(count)" button of an exercise screen. It registers the two tested-record view models for
+ * its page (keeping ones already registered), asks for the count each time it is drawn, and opens the
+ * exam history when the user has records for the lesson, else the form that adds one.
+ */
+export function TestedButton({ lessonId }: { lessonId: number }) {
+  const entry = useNavEntry();
+  const [viewModels] = useState(() =>
+    registry.runInScope(entry?.id ?? registry.currentScope(), () => {
+      const history = registry.put(MyExamHistoryViewModel, new MyExamHistoryViewModel());
+      const tested = registry.put(TestedViewModel, new TestedViewModel());
+      return { history, tested };
+    }),
+  );
+
+  // One count request per drawing.
+  useEffect(() => {
+    void viewModels.tested.getNumberOfTested(lessonId);
+  });
+
+  async function tap(): Promise<void> {
+    unfocus(undefined);
+    // Replaces the bottom bar's status text; the countdown itself goes on.
+    streamControllerTime.next(timeStatus.cancelled);
+    const records = await viewModels.history.getListTestedByUserID(lessonId);
+    if (records === null) return;
+    void appNavigator.toNamed(records.length > 0 ? AppPages.myExamHistory : AppPages.testedScreen, lessonId);
+  }
+
+  return (
+    <button
+      type="button"
+      className="tested-button"
+      onClick={() => void tap()}
+      style={{
+        padding: 10,
+        border: 0,
+        borderRadius: 9999,
+        background: argb(mainColor),
+        color: '#ffffff',
+        fontFamily: 'inherit',
+        fontSize: 16,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        cursor: 'pointer',
+      }}
+    >
+      <TestedCount viewModel={viewModels.tested} />
+    </button>
+  );
+}

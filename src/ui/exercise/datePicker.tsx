@@ -1,0 +1,85 @@
+import { useState } from 'react';
+import { IonDatetime } from '@ionic/react';
+import { argb, mainColor } from '../../app/colors';
+import { overlays, useOverlay } from '../../platform/overlays';
+
+export interface DatePickerOptions {
+  firstDate: Date;
+  lastDate: Date;
+  initialDate: Date;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A local calendar day as "yyyy-MM-dd". */
+export function isoDay(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** "yyyy-MM-dd..." as that day at local midnight; null when it is no date. */
+export function parseIsoDay(value: string): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
+  if (!m) return null;
+  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+}
+
+/** The day to open on: the initial day, kept between the first and the last day. */
+export function clampDay(day: Date, first: Date, last: Date): Date {
+  if (day < first) return first;
+  if (day > last) return last;
+  return day;
+}
+
+function DatePickerDialog({ firstDate, lastDate, initialDate }: DatePickerOptions) {
+  const overlay = useOverlay<Date>();
+  const [day, setDay] = useState(() => isoDay(clampDay(initialDate, firstDate, lastDate)));
+  const textButton = {
+    padding: '8px 12px',
+    border: 0,
+    background: 'transparent',
+    fontFamily: 'inherit',
+    fontSize: 14,
+    fontWeight: 500,
+    color: argb(mainColor),
+    cursor: 'pointer',
+  } as const;
+  return (
+    <div className="date-picker" style={{ background: '#ffffff', borderRadius: 8, overflow: 'hidden' }}>
+      <IonDatetime
+        presentation="date"
+        min={isoDay(firstDate)}
+        max={isoDay(lastDate)}
+        value={day}
+        onIonChange={(e) => {
+          const value = e.detail.value;
+          if (typeof value === 'string') setDay(value);
+        }}
+      />
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: 8 }}>
+        <button type="button" style={textButton} onClick={() => overlay?.close()}>
+          Cancel
+        </button>
+        <button
+          type="button"
+          style={textButton}
+          onClick={() => overlay?.close(parseIsoDay(day) ?? undefined)}
+        >
+          OK
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The date picker: resolves with the picked day at local midnight, or null when it was cancelled (the
+ * "Cancel" button, a tap beside it, or back). Tests replace `show`.
+ */
+export const datePicker = {
+  async show(options: DatePickerOptions): Promise<Date | null> {
+    const picked = await overlays.openDialog<Date>(() => <DatePickerDialog {...options} />, {
+      name: 'DatePicker',
+    });
+    return picked ?? null;
+  },
+};

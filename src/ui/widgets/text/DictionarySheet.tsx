@@ -1,0 +1,82 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { close, star, starOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { argb, greyColor, mainColor } from '../../../app/colors';
+import type { WordDictionary } from '../../../core/remote/models/wordDictionary';
+import { getExample, getMeaning } from './dictionaryLines';
+import { getPhonetics } from './getPhonetics';
+import type { WordDictionaryInkwellState } from './WordDictionaryInkwellState';
+import './text.css';
+
+const main = argb(mainColor);
+const grey = argb(greyColor);
+
+function BusyBox() {
+  return (
+    <div className="dictionary-sheet__busy" role="status" aria-label="Looking up">
+      <div style={{ width: 80, height: 80, borderRadius: 10, background: grey, display: 'flex' }}>
+        <IonSpinner name="lines" style={{ width: 40, height: 40, margin: 'auto' }} />
+      </div>
+    </div>
+  );
+}
+
+/** Phonetic rows, definition lines, then the examples: only the first entry of a look-up. */
+export function WordDictionaryResult({ entries }: { entries: readonly WordDictionary[] }) {
+  return (
+    <div className="dictionary-sheet__result">
+      {getPhonetics(entries)}
+      <div style={{ height: 10 }} />
+      <div className="dictionary-sheet__meanings">
+        {getMeaning(entries).map((line, i) => (
+          <span key={i} className="dictionary-sheet__meaning">
+            {line}
+          </span>
+        ))}
+      </div>
+      <h3 className="dictionary-sheet__example-heading">Example</h3>
+      {getExample(entries).map((line, i) => (
+        <p key={i} className="dictionary-sheet__example">
+          {line}
+        </p>
+      ))}
+    </div>
+  );
+}
+
+/** The dictionary sheet of a tapped word, with the vocab-book star. */
+export const DictionarySheet = observer(function DictionarySheet({
+  state,
+  onClose,
+}: {
+  state: WordDictionaryInkwellState;
+  onClose: () => void;
+}) {
+  return (
+    <div className="dictionary-sheet">
+      <div className="dictionary-sheet__heading">
+        <span className="dictionary-sheet__word" style={{ color: main }}>
+          {state.strippedWord}
+        </span>
+        <span style={{ display: 'flex', alignItems: 'center' }}>
+          <button
+            type="button"
+            className="dictionary-sheet__icon"
+            aria-label="Save to vocab book"
+            aria-pressed={state.isSave}
+            onClick={() => state.toggleSave()}
+          >
+            <IonIcon icon={state.isSave ? star : starOutline} style={{ color: main, fontSize: 28 }} />
+          </button>
+          <span style={{ width: 10 }} />
+          <button type="button" className="dictionary-sheet__icon" aria-label="Close" onClick={onClose}>
+            <IonIcon icon={close} style={{ color: grey, fontSize: 28 }} />
+          </button>
+        </span>
+      </div>
+      <div className="dictionary-sheet__body">
+        {state.isLoading ? <BusyBox /> : state.wordDictionaryResult()}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,35 @@
+import { observer } from 'mobx-react-lite';
+import { argb, greyColor } from '../../../app/colors';
+import { WordDictionaryInkwell } from './WordDictionaryInkwell';
+import './text.css';
+
+export interface TextBoxProps {
+  title: string;
+  /** A lesson text's words with their punctuation; an item "\n" ends the line. */
+  words: readonly string[];
+}
+
+/** A lesson text as a flow of tappable words under its "#" heading. */
+export const TextBox = observer(function TextBox({ title, words }: TextBoxProps) {
+  return (
+    <div className="text-box">
+      <span className="text-box__title" style={{ color: argb(greyColor) }}>{`#${title}`}</span>
+      <div style={{ height: 10 }} />
+      <div className="text-box__words">
+        {words.map((word, i) =>
+          word === '\n' ? (
+            <div key={i} className="text-box__break" data-testid="text-box-break" />
+          ) : (
+            <WordDictionaryInkwell
+              key={i}
+              word={word}
+              fontSize={18}
+              horizontalPadding={2}
+              bottomPadding={10}
+            />
+          ),
+        )}
+      </div>
+    </div>
+  );
+});

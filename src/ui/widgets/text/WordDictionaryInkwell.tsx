@@ -1,0 +1,38 @@
+import { useState } from 'react';
+import { IonRippleEffect } from '@ionic/react';
+import { WordDictionaryInkwellState } from './WordDictionaryInkwellState';
+import './text.css';
+
+export interface WordDictionaryInkwellProps {
+  /** The text as shown, punctuation included. */
+  word: string;
+  fontSize: number;
+  /** On each side. */
+  horizontalPadding: number;
+  bottomPadding: number;
+}
+
+/** A word of a lesson text; a tap opens its dictionary sheet. */
+export function WordDictionaryInkwell({
+  word,
+  fontSize,
+  horizontalPadding,
+  bottomPadding,
+}: WordDictionaryInkwellProps) {
+  const [state] = useState(() => new WordDictionaryInkwellState(word));
+  return (
+    <button
+      type="button"
+      className="word-inkwell ion-activatable"
+      style={{ fontSize, padding: `0 ${horizontalPadding}px ${bottomPadding}px` }}
+      onClick={(e) => {
+        // The word takes the tap, not a tappable card around it.
+        e.stopPropagation();
+        state.onTap(word);
+      }}
+    >
+      {word}
+      <IonRippleEffect />
+    </button>
+  );
+}
