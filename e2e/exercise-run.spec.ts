@@ -8,7 +8,7 @@ import {
   topPage,
 } from './support';
 
-/** The stand-in run task screen, loaded into the running app by the dev server. */
+/** The stand-in run task screen in the real bars, loaded into the running app by the dev server. */
 const harnessUrl = '/src/test/exerciseRunHarness.tsx';
 
 interface Harness {
@@ -39,15 +39,18 @@ function countdownNow(page: Page): Promise<number> {
 }
 
 const bookmark = (page: Page) => topPage(page).getByRole('button', { name: 'Bookmark' });
-const countdown = (page: Page) => topPage(page).getByRole('timer', { name: 'Countdown' });
-const position = (page: Page) => topPage(page).getByLabel('Position');
+/** The bottom bar of the loaded lesson (not the inert one shown while a lesson loads). */
+const bottomBar = (page: Page) => topPage(page).locator('.app-bar-bottom:not(.app-bar-bottom--loading)');
+const countdown = (page: Page) => bottomBar(page).locator('.exercise-bar__status');
+const step = (page: Page, name: 'Next' | 'Previous') => bottomBar(page).getByRole('button', { name });
+const position = (page: Page) => topPage(page).locator('.app-bar-exercise__position');
 
 test('a run: the countdown, previous and next, and the bookmark of each lesson', async ({ page }) => {
   await openWriteFromDictation(page);
 
   // The first lesson, already marked "Review later" by the sample account, with its preparation time.
   await expect(position(page)).toHaveText('1/12');
-  await expect(topPage(page).getByRole('heading', { name: '#1 WFD' })).toBeVisible();
+  await expect(topPage(page).locator('.app-bar-exercise__title')).toHaveText('#1 WFD');
   await expect(topPage(page).getByRole('heading', { name: 'Reading List' })).toBeVisible();
   await expect(bookmark(page)).toHaveAttribute('data-color', 'rgba(253, 216, 53, 1)');
   await expect(countdown(page)).toContainText('Prepare');
@@ -78,15 +81,16 @@ test('a run: the countdown, previous and next, and the bookmark of each lesson',
     .toEqual([{ lesson: { id: 2701 }, priority: 'MASTERED' }]);
 
   // Next: the second lesson, unmarked, with a fresh countdown; back again: the new mark came from the server.
-  await topPage(page).getByRole('button', { name: 'Next' }).click();
+  await step(page, 'Next').click();
   await expect(position(page)).toHaveText('2/12');
   await expect(topPage(page).getByRole('heading', { name: 'Lecture Notes' })).toBeVisible();
   await expect(bookmark(page)).toHaveAttribute('data-color', 'rgba(255, 255, 255, 0.941)');
   await expect(countdown(page)).toContainText('00:07');
-  await topPage(page).getByRole('button', { name: 'Previous' }).click();
+  await step(page, 'Previous').click();
   await expect(position(page)).toHaveText('1/12');
   await expect(bookmark(page)).toHaveAttribute('data-color', 'rgba(67, 160, 71, 1)');
-  await expect(topPage(page).getByRole('button', { name: 'Previous' })).toBeHidden();
+  await expect(countdown(page)).toContainText('Prepare');
+  await expect(step(page, 'Previous')).toHaveCount(0);
 
   // The preparation ends: the answer time runs.
   await expect(countdown(page)).toContainText('Remaining', { timeout: 12_000 });
@@ -103,10 +107,10 @@ test('a run: the countdown, previous and next, and the bookmark of each lesson',
 
 test('paging past the first ten lessons fetches the next page of the category', async ({ page }) => {
   await openWriteFromDictation(page);
-  const next = topPage(page).getByRole('button', { name: 'Next' });
   for (let n = 2; n <= 11; n++) {
-    await next.click();
+    await step(page, 'Next').click();
     await expect(position(page)).toHaveText(`${n}/12`);
+    await expect(countdown(page)).toContainText('Prepare');
   }
   const pages = (await requestsSeenBy('content'))
     .filter((r) => r.path === '/api/v1/lesson/getall')

@@ -155,10 +155,14 @@ test("a user lists a task type's lessons, sorts, filters, pages down and opens a
   expect((await lessonRequests()).at(-1)).toMatchObject({ pageNumber: 1, sort: 2 });
   await screenshot(page, 'lesson-list-paged');
 
-  // A lesson opens its task screen (not built yet: its route's stand-in).
+  // A lesson opens its task screen.
   await rows(page).nth(2).getByRole('button').click();
-  await expect(page.locator('[data-screen="/read-aloud-screen"]')).toBeVisible();
+  await expect(page.locator('[data-screen="ReadAloudScreen"]')).toBeVisible();
+  // A loaded run screen refuses the system back: its top bar's arrow leaves.
+  await expect(page.locator('[data-screen="ReadAloudScreen"]').getByText('#3 Sleep and Memory')).toBeVisible();
   await page.goBack();
+  await expect(page.locator('[data-screen="ReadAloudScreen"]')).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'Back' }).first().click();
   await expect(page.locator('[data-screen="DrawerScreen"]')).toBeVisible();
   await expect(rows(page)).toHaveCount(12);
 });

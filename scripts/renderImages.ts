@@ -141,6 +141,37 @@ const pictures: Picture[] = [
       <path d="M24 30 H52 M42 20 L52 30 L42 40" fill="none" stroke="#ef5350" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>
     </svg>`,
   },
+  // The MP3 playlist's player: a disc under headphones, drawn for the dark blue screens.
+  {
+    name: 'ic_player.png',
+    size: 200,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200" width="200" height="200">
+      <defs><linearGradient id="d" x1="0" y1="0" x2="1" y2="1">
+        <stop offset="0" stop-color="#ffd54f"/><stop offset="1" stop-color="#ff8f00"/>
+      </linearGradient></defs>
+      <circle cx="100" cy="116" r="60" fill="#0f2c40"/>
+      <circle cx="100" cy="116" r="48" fill="none" stroke="#2e5873" stroke-width="3"/>
+      <circle cx="100" cy="116" r="36" fill="none" stroke="#2e5873" stroke-width="3"/>
+      <circle cx="100" cy="116" r="22" fill="url(#d)"/>
+      <path d="M93 104 L113 116 L93 128 Z" fill="#fff"/>
+      <path d="M32 124 V104 a68 68 0 0 1 136 0 V124" fill="none" stroke="#e8f4fa" stroke-width="12" stroke-linecap="round"/>
+      <rect x="18" y="108" width="30" height="54" rx="12" fill="#e8f4fa"/>
+      <rect x="152" y="108" width="30" height="54" rx="12" fill="#e8f4fa"/>
+      <path d="M150 14 V46 a9 9 0 1 1 -6 -8.5 V20 L176 12 V40 a9 9 0 1 1 -6 -8.5 V22 L150 28 Z" fill="#ffd54f"/>
+    </svg>`,
+  },
+  // The recording sheet's microphone.
+  {
+    name: 'voice.png',
+    size: 130,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 130 130" width="130" height="130">
+      <circle cx="65" cy="65" r="62" fill="#e3f2f8"/>
+      <circle cx="65" cy="65" r="48" fill="${main}"/>
+      <rect x="53" y="30" width="24" height="42" rx="12" fill="#fff"/>
+      <path d="M43 60 a22 22 0 0 0 44 0" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round"/>
+      <path d="M65 82 V96 M53 98 H77" stroke="#fff" stroke-width="6" stroke-linecap="round"/>
+    </svg>`,
+  },
   // The comment thread's action icons; the filled like is a shape only, the thread tints it.
   {
     name: 'icon_more.png',

@@ -11,14 +11,26 @@ import { setPlatform } from '../platform';
 import { appNavigator, NavigatorView } from '../platform/navigator';
 import { MemoryBackend } from '../platform/storage/KeyValueStore';
 import { BaseBinding } from '../ui/base/BaseBinding';
+import { registerAudioController } from '../ui/widgets/audio/AudioController';
 import { AppPages } from './AppPages';
 
 const argumentsByRoute: Record<string, unknown> = {
   [AppPages.scoreScreenSpeaking]: ['https://media/answer.aac', '2026-12-21 10:00:00'],
+  [AppPages.scoreScreenWriting]: ['My summary of the passage.', 'SWT'],
   [AppPages.categoryMp3PlaylistScreen]: [3, 'Read Aloud'],
   [AppPages.drawerScreen]: [0xff187498, 3, 0, 'RA', 'Read Aloud'],
   [AppPages.testedScreen]: 301,
   [AppPages.myExamHistory]: 301,
+  [AppPages.singleAnswerReadingScreen]: 0,
+  [AppPages.multipleAnswerScreen]: 0,
+  [AppPages.singleAnswerListeningScreen]: 0,
+  [AppPages.multipleAnswerListeningScreen]: 0,
+  [AppPages.highlightCorrectSummary]: 0,
+  [AppPages.selectMissingWordScreen]: 0,
+  [AppPages.reorderParagraphScreen]: 0,
+  [AppPages.fillInBlankScreen]: 0,
+  [AppPages.fillInBlankDragDropScreen]: 0,
+  [AppPages.fillInBlankListeningScreen]: 0,
 };
 
 // Built screens carry their own title; the others still show their route.
@@ -29,8 +41,40 @@ const headingByRoute: Record<string, string> = {
   [AppPages.resetPassScreen]: 'Reset Password',
   [AppPages.changePasswordScreen]: 'Change Password',
   [AppPages.drawerScreen]: 'Read Aloud',
+  [AppPages.mp3PlaylistScreen]: 'Select Playing Questions',
+  [AppPages.categoryMp3PlaylistScreen]: 'Playlist',
+  [AppPages.songScreen]: 'MP3',
   [AppPages.testedScreen]: 'Confirm exam information',
   [AppPages.myExamHistory]: 'Been tested on this 0 times',
+  [AppPages.scoreScreenWriting]: 'Your Answer',
+  [AppPages.scoreScreenSpeaking]: 'Speaking Score',
+  // The choice tasks head their page with "#" and the lesson (reading) or with the top bar's title
+  // (listening); no lesson loads here.
+  [AppPages.singleAnswerReadingScreen]: '#',
+  [AppPages.multipleAnswerScreen]: '#',
+  [AppPages.singleAnswerListeningScreen]: '',
+  [AppPages.multipleAnswerListeningScreen]: '',
+  [AppPages.highlightCorrectSummary]: '',
+  [AppPages.selectMissingWordScreen]: '',
+  [AppPages.reorderParagraphScreen]: '#',
+  [AppPages.fillInBlankScreen]: '#',
+  [AppPages.fillInBlankDragDropScreen]: '#',
+};
+
+// Exercise screens of a run carry their title in the top bar: "#", the lesson number (none before a
+// lesson is loaded) and the task code.
+const barTitleByRoute: Record<string, string> = {
+  [AppPages.summarizeWrittenTextScreen]: '# SWT',
+  [AppPages.writeEssayScreen]: '# WE',
+  [AppPages.summarizeSpokenTextScreen]: '# SST',
+  [AppPages.writeFromDictationScreen]: '# WFD',
+  // Its head is the prompt player, untitled without a lesson; the floating button names the page.
+  [AppPages.fillInBlankListeningScreen]: 'Done',
+  [AppPages.readAloudScreen]: '# RA',
+  [AppPages.repeatSentencesScreen]: '# RS',
+  [AppPages.describeImageScreen]: '# DI',
+  [AppPages.retellLectureScreen]: '# RL',
+  [AppPages.answerShortQuestionScreen]: '# ASQ',
 };
 
 const key = (e: EntryInfo) => `${e.type}${e.tag ? `#${e.tag}` : ''}`;
@@ -46,6 +90,8 @@ describe('AppPages', () => {
     });
     await setupDependenciesGraph();
     BaseBinding.dependencies();
+    // The prompt players' shared speed lives as long as the app, whichever screen's player comes first.
+    registerAudioController();
     appNavigator.setRoutes(AppPages.pages);
     void appNavigator.offAll(() => <h1>home</h1>, { name: 'Home' });
   });
@@ -72,8 +118,11 @@ describe('AppPages', () => {
       act(() => {
         void appNavigator.toNamed(path, argumentsByRoute[path]);
       });
+      const barTitle = barTitleByRoute[path];
       expect(
-        await screen.findByRole('heading', { name: headingByRoute[path] ?? path }, { timeout: 10_000 }),
+        barTitle === undefined
+          ? await screen.findByRole('heading', { name: headingByRoute[path] ?? path }, { timeout: 10_000 })
+          : await screen.findByText(barTitle, {}, { timeout: 10_000 }),
       ).toBeVisible();
       const routeId = appNavigator.top!.id;
       const onRoute = registry.entries().filter((e) => e.scope === routeId);
@@ -94,6 +143,7 @@ describe('AppPages', () => {
     const before = registry.entries().map(key);
     expect(() => appNavigator.toNamed(AppPages.scoreScreenSpeaking, [1, 2])).toThrow(TypeError);
     expect(() => appNavigator.toNamed(AppPages.categoryMp3PlaylistScreen, ['3', 'x'])).toThrow(TypeError);
+    expect(() => appNavigator.toNamed(AppPages.scoreScreenWriting, ['an answer'])).toThrow(TypeError);
     expect(appNavigator.top?.name).toBe('Home');
     expect(registry.entries().map(key)).toEqual(before);
   });
@@ -108,7 +158,7 @@ describe('AppPages', () => {
     for (const [path, type] of cases) {
       const appWide = registry.find(type as Key<object>);
       act(() => {
-        void appNavigator.toNamed(path);
+        void appNavigator.toNamed(path, argumentsByRoute[path]);
       });
       expect(registry.find(type as Key<object>)).toBe(appWide);
       act(() => {

@@ -1,21 +1,29 @@
 import { registry } from '../di/registry';
 import type { RouteDef } from '../platform/navigator';
 import { HandleDataBaseView } from '../ui/exercise/HandleDataBaseView';
+import { lessonIndexArgument } from '../ui/exercise/HandelPageViewModel';
 import { AnswerShortQuestionBinding } from '../ui/speaking/AnswerShortQuestionBinding';
 import { CategoryMp3PlaylistBinding } from '../ui/mp3/CategoryMp3PlaylistBinding';
+import { CategoryMp3PlaylistViewModel } from '../ui/mp3/CategoryMp3PlaylistViewModel';
 import { ChangePasswordBinding } from '../ui/account/ChangePasswordBinding';
 import { DescribeImageBinding } from '../ui/speaking/DescribeImageBinding';
 import { DiscussBinding } from '../ui/discussion/DiscussBinding';
 import { DrawerBinding } from '../ui/exercise/DrawerBinding';
 import { drawerArguments, DrawerViewModel } from '../ui/exercise/DrawerViewModel';
 import { FillInBlankDragDropBinding } from '../ui/reading/FillInBlankDragDropBinding';
+import { FillInBlanksDragDropViewModel } from '../ui/reading/FillInBlanksDragDropViewModel';
+import { FillInBlanksListeningViewModel } from '../ui/listening/FillInBlanksListeningViewModel';
+import { FillInBlanksScreenViewModel } from '../ui/reading/FillInBlanksScreenViewModel';
 import { FillInBlankListeningBinding } from '../ui/listening/FillInBlankListeningBinding';
 import { FillInBlankScreenBinding } from '../ui/reading/FillInBlankScreenBinding';
 import { ForgotPasswordBinding } from '../ui/account/ForgotPasswordBinding';
 import { HighlightSummaryListeningBinding } from '../ui/listening/HighlightSummaryListeningBinding';
+import { HighlightSummaryListeningViewModel } from '../ui/listening/HighlightSummaryListeningViewModel';
 import { LoginBinding } from '../ui/account/LoginBinding';
 import { Mp3PlaylistBinding } from '../ui/mp3/Mp3PlaylistBinding';
 import { MultipleAnswerBinding } from '../ui/reading/MultipleAnswerBinding';
+import { MultipleAnswerListeningViewModel } from '../ui/listening/MultipleAnswerListeningViewModel';
+import { MultipleAnswerViewModel } from '../ui/reading/MultipleAnswerViewModel';
 import { MultipleChoiceListeningBinding } from '../ui/listening/MultipleChoiceListeningBinding';
 import { MyExamHistoryBinding } from '../ui/exercise/MyExamHistoryBinding';
 import { MyVocabBookBinding } from '../ui/vocab/MyVocabBookBinding';
@@ -23,14 +31,18 @@ import { PersonalInformationBinding } from '../ui/home/PersonalInformationBindin
 import { ReadAloudBinding } from '../ui/speaking/ReadAloudBinding';
 import { RegisterBinding } from '../ui/account/RegisterBinding';
 import { ReorderParagraphBinding } from '../ui/reading/ReorderParagraphBinding';
+import { ReorderParagraphViewModel } from '../ui/reading/ReorderParagraphViewModel';
 import { RepeatSentencesBinding } from '../ui/speaking/RepeatSentencesBinding';
 import { RetellLectureBinding } from '../ui/speaking/RetellLectureBinding';
 import { ScoreBindingForSpeaking } from '../ui/speaking/ScoreBindingForSpeaking';
 import { ScoreBindingForWriting } from '../ui/writing/ScoreBindingForWriting';
 import { SearchBinding } from '../ui/search/SearchBinding';
 import { SelectMissingWordBinding } from '../ui/listening/SelectMissingWordBinding';
+import { SelectMissingWordViewModel } from '../ui/listening/SelectMissingWordViewModel';
 import { SingleAnswerBinding } from '../ui/reading/SingleAnswerBinding';
 import { SingleAnswerListeningBinding } from '../ui/listening/SingleAnswerListeningBinding';
+import { SingleAnswerListeningViewModel } from '../ui/listening/SingleAnswerListeningViewModel';
+import { SingleAnswerViewModel } from '../ui/reading/SingleAnswerViewModel';
 import { SongBinding } from '../ui/mp3/SongBinding';
 import { SummarizeSpokenTextBinding } from '../ui/listening/SummarizeSpokenTextBinding';
 import { SummarizeWrittenTextBinding } from '../ui/writing/SummarizeWrittenTextBinding';
@@ -39,6 +51,7 @@ import { VocabDetailsBinding } from '../ui/vocab/VocabDetailsBinding';
 import { VocabListBinding } from '../ui/vocab/VocabListBinding';
 import { WriteEssayBinding } from '../ui/writing/WriteEssayBinding';
 import { WriteFromDictationBinding } from '../ui/listening/WriteFromDictationBinding';
+import { writingScoreArguments } from '../ui/writing/writingScoreArguments';
 import { lazyScreen } from './lazyScreen';
 
 const Placeholder = lazyScreen(() => import('./RoutePlaceholder'));
@@ -50,6 +63,34 @@ const ChangePasswordScreen = lazyScreen(() => import('../ui/account/ChangePasswo
 const DrawerScreen = lazyScreen(() => import('../ui/exercise/DrawerScreen'));
 const TestedScreen = lazyScreen(() => import('../ui/exercise/TestedScreen'));
 const MyExamHistoryScreen = lazyScreen(() => import('../ui/exercise/MyExamHistoryScreen'));
+const SingleAnswerScreen = lazyScreen(() => import('../ui/reading/SingleAnswerScreen'));
+const MultipleAnswerScreen = lazyScreen(() => import('../ui/reading/MultipleAnswerScreen'));
+const SingleAnswerListeningScreen = lazyScreen(() => import('../ui/listening/SingleAnswerListeningScreen'));
+const MultipleAnswerListeningScreen = lazyScreen(
+  () => import('../ui/listening/MultipleAnswerListeningScreen'),
+);
+const HighlightSummaryListeningScreen = lazyScreen(
+  () => import('../ui/listening/HighlightSummaryListeningScreen'),
+);
+const SelectMissingWordScreen = lazyScreen(() => import('../ui/listening/SelectMissingWordScreen'));
+const ReorderParagraphScreen = lazyScreen(() => import('../ui/reading/ReorderParagraphScreen'));
+const FillInBlankScreen = lazyScreen(() => import('../ui/reading/FillInBlankScreen'));
+const FillInBlankDragDropScreen = lazyScreen(() => import('../ui/reading/FillInBlankDragDropScreen'));
+const FillInBlankListeningScreen = lazyScreen(() => import('../ui/listening/FillInBlankListeningScreen'));
+const ReadAloudScreen = lazyScreen(() => import('../ui/speaking/ReadAloudScreen'));
+const RepeatSentenceScreen = lazyScreen(() => import('../ui/speaking/RepeatSentenceScreen'));
+const DescribeImageScreen = lazyScreen(() => import('../ui/speaking/DescribeImageScreen'));
+const RetellLectureScreen = lazyScreen(() => import('../ui/speaking/RetellLectureScreen'));
+const AnswerShotQuestionScreen = lazyScreen(() => import('../ui/speaking/AnswerShotQuestionScreen'));
+const ScoreScreenSpeaking = lazyScreen(() => import('../ui/speaking/ScoreScreenSpeaking'));
+const SummarizeWrittenTextScreen = lazyScreen(() => import('../ui/writing/SummarizeWrittenTextScreen'));
+const WriteEssayScreen = lazyScreen(() => import('../ui/writing/WriteEssayScreen'));
+const SummarizeSpokenTextScreen = lazyScreen(() => import('../ui/listening/SummarizeSpokenTextScreen'));
+const WriteFromDictationScreen = lazyScreen(() => import('../ui/listening/WriteFromDictationScreen'));
+const ScoreScreenForWriting = lazyScreen(() => import('../ui/writing/ScoreScreenForWriting'));
+const Mp3PlaylistScreen = lazyScreen(() => import('../ui/mp3/Mp3PlaylistScreen'));
+const CategoryMp3PlaylistScreen = lazyScreen(() => import('../ui/mp3/CategoryMp3PlaylistScreen'));
+const SongScreen = lazyScreen(() => import('../ui/mp3/SongScreen'));
 
 /** The argument of "/tested-screen" and "/my-exam-history": the lesson id. */
 export function lessonIdArgument(args: unknown, route: string): number {
@@ -115,57 +156,57 @@ export class AppPages {
   static readonly pages: readonly RouteDef[] = [
     {
       name: AppPages.songScreen,
-      page: () => <Placeholder />,
+      page: () => <SongScreen />,
       bindings: [new SongBinding()],
     },
     {
       name: AppPages.readAloudScreen,
-      page: () => <Placeholder />,
+      page: () => <ReadAloudScreen />,
       bindings: [new ReadAloudBinding()],
     },
     {
       name: AppPages.mp3PlaylistScreen,
-      page: () => <Placeholder />,
+      page: () => <Mp3PlaylistScreen />,
       bindings: [new Mp3PlaylistBinding()],
     },
     {
       name: AppPages.repeatSentencesScreen,
-      page: () => <Placeholder />,
+      page: () => <RepeatSentenceScreen />,
       bindings: [new RepeatSentencesBinding()],
     },
     {
       name: AppPages.describeImageScreen,
-      page: () => <Placeholder />,
+      page: () => <DescribeImageScreen />,
       bindings: [new DescribeImageBinding()],
     },
     {
       name: AppPages.retellLectureScreen,
-      page: () => <Placeholder />,
+      page: () => <RetellLectureScreen />,
       bindings: [new RetellLectureBinding()],
     },
     {
       name: AppPages.answerShortQuestionScreen,
-      page: () => <Placeholder />,
+      page: () => <AnswerShotQuestionScreen />,
       bindings: [new AnswerShortQuestionBinding()],
     },
     {
       name: AppPages.summarizeWrittenTextScreen,
-      page: () => <Placeholder />,
+      page: () => <SummarizeWrittenTextScreen />,
       bindings: [new SummarizeWrittenTextBinding()],
     },
     {
       name: AppPages.writeEssayScreen,
-      page: () => <Placeholder />,
+      page: () => <WriteEssayScreen />,
       bindings: [new WriteEssayBinding()],
     },
     {
       name: AppPages.summarizeSpokenTextScreen,
-      page: () => <Placeholder />,
+      page: () => <SummarizeSpokenTextScreen />,
       bindings: [new SummarizeSpokenTextBinding()],
     },
     {
       name: AppPages.writeFromDictationScreen,
-      page: () => <Placeholder />,
+      page: () => <WriteFromDictationScreen />,
       bindings: [new WriteFromDictationBinding()],
     },
     {
@@ -199,15 +240,12 @@ export class AppPages {
     },
     {
       name: AppPages.scoreScreenWriting,
-      page: () => <Placeholder />,
+      page: (args) => <ScoreScreenForWriting {...writingScoreArguments(args, AppPages.scoreScreenWriting)} />,
       bindings: [new ScoreBindingForWriting()],
     },
     {
       name: AppPages.scoreScreenSpeaking,
-      page: (args) => {
-        textList(args, AppPages.scoreScreenSpeaking);
-        return <Placeholder />;
-      },
+      page: (args) => <ScoreScreenSpeaking args={textList(args, AppPages.scoreScreenSpeaking)} />,
       bindings: [new ScoreBindingForSpeaking()],
     },
     {
@@ -217,17 +255,30 @@ export class AppPages {
     },
     {
       name: AppPages.fillInBlankScreen,
-      page: () => <Placeholder />,
+      page: (args) => {
+        const index = lessonIndexArgument(args, AppPages.fillInBlankScreen);
+        void registry.find(FillInBlanksScreenViewModel).open(index);
+        return <FillInBlankScreen />;
+      },
       bindings: [new DiscussBinding(), new FillInBlankScreenBinding()],
     },
     {
       name: AppPages.reorderParagraphScreen,
-      page: () => <Placeholder />,
+      page: (args) => {
+        const index = lessonIndexArgument(args, AppPages.reorderParagraphScreen);
+        void registry.find(ReorderParagraphViewModel).open(index);
+        return <ReorderParagraphScreen />;
+      },
       bindings: [new DiscussBinding(), new ReorderParagraphBinding()],
     },
     {
       name: AppPages.multipleAnswerScreen,
-      page: () => <Placeholder />,
+      page: (args) => {
+        // The task starts once its argument is known; its binding has registered it just before.
+        const index = lessonIndexArgument(args, AppPages.multipleAnswerScreen);
+        void registry.find(MultipleAnswerViewModel).open(index);
+        return <MultipleAnswerScreen />;
+      },
       bindings: [new DiscussBinding(), new MultipleAnswerBinding()],
     },
     {
@@ -252,41 +303,67 @@ export class AppPages {
     },
     {
       name: AppPages.multipleAnswerListeningScreen,
-      page: () => <Placeholder />,
+      page: (args) => {
+        const index = lessonIndexArgument(args, AppPages.multipleAnswerListeningScreen);
+        void registry.find(MultipleAnswerListeningViewModel).open(index);
+        return <MultipleAnswerListeningScreen />;
+      },
       bindings: [new DiscussBinding(), new MultipleChoiceListeningBinding()],
     },
     {
       name: AppPages.fillInBlankListeningScreen,
-      page: () => <Placeholder />,
+      page: (args) => {
+        const index = lessonIndexArgument(args, AppPages.fillInBlankListeningScreen);
+        void registry.find(FillInBlanksListeningViewModel).open(index);
+        return <FillInBlankListeningScreen />;
+      },
       bindings: [new DiscussBinding(), new FillInBlankListeningBinding()],
     },
     {
       name: AppPages.fillInBlankDragDropScreen,
-      page: () => <Placeholder />,
+      page: (args) => {
+        const index = lessonIndexArgument(args, AppPages.fillInBlankDragDropScreen);
+        void registry.find(FillInBlanksDragDropViewModel).open(index);
+        return <FillInBlankDragDropScreen />;
+      },
       bindings: [new DiscussBinding(), new FillInBlankDragDropBinding()],
     },
     {
       name: AppPages.singleAnswerReadingScreen,
-      page: () => <Placeholder />,
+      page: (args) => {
+        const index = lessonIndexArgument(args, AppPages.singleAnswerReadingScreen);
+        void registry.find(SingleAnswerViewModel).open(index);
+        return <SingleAnswerScreen />;
+      },
       bindings: [new DiscussBinding(), new SingleAnswerBinding()],
     },
     {
       name: AppPages.singleAnswerListeningScreen,
-      page: () => {
+      page: (args) => {
+        const index = lessonIndexArgument(args, AppPages.singleAnswerListeningScreen);
         // Its constructor's registrations run; the app-wide run controller stays.
         registry.put(HandleDataBaseView, new HandleDataBaseView());
-        return <Placeholder />;
+        void registry.find(SingleAnswerListeningViewModel).open(index);
+        return <SingleAnswerListeningScreen />;
       },
       bindings: [new DiscussBinding(), new SingleAnswerListeningBinding()],
     },
     {
       name: AppPages.selectMissingWordScreen,
-      page: () => <Placeholder />,
+      page: (args) => {
+        const index = lessonIndexArgument(args, AppPages.selectMissingWordScreen);
+        void registry.find(SelectMissingWordViewModel).open(index);
+        return <SelectMissingWordScreen />;
+      },
       bindings: [new DiscussBinding(), new SelectMissingWordBinding()],
     },
     {
       name: AppPages.highlightCorrectSummary,
-      page: () => <Placeholder />,
+      page: (args) => {
+        const index = lessonIndexArgument(args, AppPages.highlightCorrectSummary);
+        void registry.find(HighlightSummaryListeningViewModel).open(index);
+        return <HighlightSummaryListeningScreen />;
+      },
       bindings: [new DiscussBinding(), new HighlightSummaryListeningBinding()],
     },
     {
@@ -297,8 +374,10 @@ export class AppPages {
     {
       name: AppPages.categoryMp3PlaylistScreen,
       page: (args) => {
-        idAndTitle(args, AppPages.categoryMp3PlaylistScreen);
-        return <Placeholder />;
+        // The list starts once its argument is known; its binding has registered it just before.
+        const [categoryId, title] = idAndTitle(args, AppPages.categoryMp3PlaylistScreen);
+        registry.find(CategoryMp3PlaylistViewModel).open([categoryId, title]);
+        return <CategoryMp3PlaylistScreen title={title} />;
       },
       bindings: [new CategoryMp3PlaylistBinding()],
     },

@@ -110,6 +110,18 @@ describe('loading a source', () => {
 });
 
 describe('playing', () => {
+  it('without a source play does nothing, and the next source loaded does not start by itself', async () => {
+    const { element, player } = makePlayer();
+    await player.play();
+    expect(player.playerState).toEqual({ playing: false, processingState: 'idle' });
+    const load = player.setUrl('https://media.example/a.mp3');
+    element.loadMetadata(5);
+    await load;
+    await settle();
+    expect(element.playCalls).toBe(0);
+    expect(player.playerState).toEqual({ playing: false, processingState: 'ready' });
+  });
+
   it('a play asked for while loading starts once the source is loaded', async () => {
     const { element, player } = makePlayer();
     const load = player.setUrl('https://media.example/a.mp3');

@@ -201,19 +201,22 @@ export class AudioPlayer {
     });
   }
 
-  /** Completes once playback has started (or at once while a load runs: it starts after it). */
+  /**
+   * Completes once playback has started (or at once while a load runs: it starts after it). Without a
+   * source it does nothing, so the next source loaded does not start by itself.
+   */
   async play(): Promise<void> {
-    if (this.disposed) return;
+    if (this.disposed || this.sequenceState === null) return;
     let { processingState } = this.playerState;
     if (processingState === 'completed') {
       this.setElementTime(0);
       this.position$.next(0);
       processingState = 'ready';
-    } else if (processingState === 'idle' && this.sequenceState !== null && this.pendingLoad === null) {
+    } else if (processingState === 'idle' && this.pendingLoad === null) {
       processingState = this.element.readyState >= haveMetadata ? 'ready' : 'loading';
     }
     this.setState({ playing: true, processingState });
-    if (this.pendingLoad !== null || this.sequenceState === null) return;
+    if (this.pendingLoad !== null) return;
     await this.startElement();
   }
 

@@ -5,6 +5,7 @@ import type { BoardComment, PageModel } from '../../core/remote/models/discuss';
 import { UserScoreByLessonAndUserResponse } from '../../core/remote/models/score';
 import { DiscussRepositoryImpl } from '../../core/remote/repositories/DiscussRepositoryImpl';
 import { logger } from '../../platform/logger';
+import { appNavigator, type NavEntry } from '../../platform/navigator';
 import type { FResult } from '../../utils/FResult';
 import { BaseViewModel } from '../base/BaseViewModel';
 import { toBoardComment } from './boardComment';
@@ -64,8 +65,13 @@ export abstract class AnswerTabViewModel extends Controller {
     }
   }
 
-  /** Loads the next page and rebuilds the shown list from every answer loaded since the refresh. */
-  async _loadPage(): Promise<void> {
+  /**
+   * Loads the next page and rebuilds the shown list from every answer loaded since the refresh.
+   * `context` is the page the items' delete sheet opens over; the overlay layer opens it over the page
+   * on top, which is the one that shows the list when its delete icon is tapped.
+   */
+  async _loadPage(context: NavEntry | undefined = appNavigator.top): Promise<void> {
+    void context;
     const generation = this.generation;
     this.currentPage += 1;
     await this.getMes();
@@ -84,7 +90,7 @@ export abstract class AnswerTabViewModel extends Controller {
     this.currentPage = -1;
     this.userScores = [];
     if (clear) this.setMes([]);
-    await this._loadPage();
+    await this._loadPage(appNavigator.top);
   }
 
   private setMes(items: BoardItemData[]): void {

@@ -1,13 +1,16 @@
-import type { CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chatbubbleEllipsesOutline, musicalNotes, trash } from 'ionicons/icons';
 import { argb, errorRedColor, mainColor } from '../../app/colors';
 import { noScoreText } from '../../core/remote/models/discuss';
+import { registry } from '../../di/registry';
 import { appNavigator } from '../../platform/navigator';
+import { TimeController } from '../exercise/TimeController';
 import type { BoardItemData } from './AnswerTabViewModel';
 import { answerDateText } from './boardComment';
 import { ContainerReplyCommentItem } from './ContainerReplyCommentItem';
 import { CreateReplyMeScreen } from './CreateReplyMeScreen';
+import { logFailure } from './logFailure';
 import { openSavedRecording, scoreSavedAnswer } from './savedAnswerActions';
 
 const iconButton: CSSProperties = {
@@ -36,6 +39,11 @@ const scoreBox: CSSProperties = {
  * the text, the score ("AI Score" has an unscored answer scored), then the replies to it.
  */
 export function BoardItem({ comment, onDelete, isNotAllowRemove = false }: BoardItemData) {
+  // The countdown that playing a saved answer stops (`openSavedRecording` stops the registered one,
+  // this one); taken when the item is made, and registered then when none is.
+  const [timeController] = useState(() => registry.put(TimeController, new TimeController()));
+  void timeController;
+
   function reply() {
     void appNavigator.to(() => <CreateReplyMeScreen answerId={comment.id} />, {
       name: 'CreateReplyMeScreen',
@@ -50,7 +58,12 @@ export function BoardItem({ comment, onDelete, isNotAllowRemove = false }: Board
           </span>
           <span style={{ display: 'flex', alignItems: 'center' }}>
             {!isNotAllowRemove && (
-              <button type="button" aria-label="Delete" style={iconButton} onClick={() => void onDelete()}>
+              <button
+                type="button"
+                aria-label="Delete"
+                style={iconButton}
+                onClick={() => onDelete().catch(logFailure('Deleting an answer failed'))}
+              >
                 <IonIcon icon={trash} aria-hidden="true" style={{ color: argb(errorRedColor) }} />
               </button>
             )}
@@ -96,7 +109,7 @@ export function BoardItem({ comment, onDelete, isNotAllowRemove = false }: Board
             type="button"
             className="board-item__score"
             style={{ ...scoreBox, cursor: 'pointer' }}
-            onClick={() => void scoreSavedAnswer(comment)}
+            onClick={() => scoreSavedAnswer(comment).catch(logFailure('Scoring a saved answer failed'))}
           >
             {comment.scoreText}
           </button>
@@ -106,8 +119,8 @@ export function BoardItem({ comment, onDelete, isNotAllowRemove = false }: Board
           </span>
         )}
       </div>
-      {comment.discussionSubs && (
-        <div style={{ paddingLeft: 50, paddingBottom: 10 }}>
+      {comment.discussionSubs && comment.discussionSubs.length > 0 && (
+        <div className="board-item__replies" style={{ paddingLeft: 50, paddingBottom: 10 }}>
           <ContainerReplyCommentItem replies={comment.discussionSubs} />
         </div>
       )}

@@ -1,7 +1,10 @@
 import { useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
 import { appNavigator, useNavEntry } from '../../platform/navigator';
+import { TextEditingController } from '../account/TextEditingController';
 import { AppBarDefault } from '../common/AppBarDefault';
 import { MeButton } from '../common/MeButton';
+import { logFailure } from './logFailure';
 
 export interface CommentEditorProps {
   title: string;
@@ -16,14 +19,21 @@ export interface CommentEditorProps {
  * The editor of a comment or reply: a multi-line field (up to eight lines shown, no length limit) and
  * "Send", which does nothing while the field is empty and otherwise closes the editor and sends.
  */
-export function CommentEditor({ title, header, sendColor, onSend }: CommentEditorProps) {
+export const CommentEditor = observer(function CommentEditor({
+  title,
+  header,
+  sendColor,
+  onSend,
+}: CommentEditorProps) {
   const entry = useNavEntry();
-  const [text, setText] = useState('');
+  // The field's text, owned by the editor: it lives as long as the editor does.
+  const [textController] = useState(() => new TextEditingController());
 
   function send() {
+    const text = textController.text;
     if (text === '') return;
     if (entry !== null && appNavigator.top === entry) appNavigator.back();
-    void onSend(text);
+    onSend(text).catch(logFailure('Sending a post failed'));
   }
 
   return (
@@ -43,8 +53,8 @@ export function CommentEditor({ title, header, sendColor, onSend }: CommentEdito
         <textarea
           aria-label="Comment"
           placeholder="Enter your comment ..."
-          value={text}
-          onChange={(e) => setText(e.target.value)}
+          value={textController.text}
+          onChange={(e) => textController.setText(e.target.value)}
           rows={1}
           style={{
             boxSizing: 'border-box',
@@ -71,4 +81,4 @@ export function CommentEditor({ title, header, sendColor, onSend }: CommentEdito
       </div>
     </div>
   );
-}
+});

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { registry } from '../../di/registry';
 import { DiscussRepositoryImpl } from '../../core/remote/repositories/DiscussRepositoryImpl';
 import { appNavigator } from '../../platform/navigator';
+import { overlays } from '../../platform/overlays';
 import { appUnderTest, deferred, signInDemo, topPage } from '../../test/appUnderTest';
 import { FResult } from '../../utils/FResult';
 import { CommentTabContent } from './CommentTabContent';
@@ -115,6 +116,23 @@ describe('a comment', () => {
       expect(topPage().queryAllByRole('article', { name: 'Comment by demo' })).toHaveLength(0),
     );
     expect(requestLines()).toEqual([`DELETE /api/discussion/${ownId}`, 'GET /api/discussion/lesson/301']);
+  });
+});
+
+describe('the menu of a post', () => {
+  it('"Delete" closes its own sheet, not another one that lies over it', async () => {
+    await signInDemo();
+    await post(301, 'My own note');
+    await openThread(301);
+    await userEvent.click(within(comment('demo', 'My own note')).getByRole('button', { name: 'More' }));
+    const menu = screen.getByRole('dialog');
+    act(() => {
+      void overlays.openDialog(() => <p>Another dialog</p>, { name: 'other' });
+    });
+    await userEvent.click(within(menu).getByRole('button', { name: 'Delete' }));
+    expect(overlays.modals.map((m) => m.dialog.name)).toEqual(['other']);
+    await waitFor(() => expect(requestLines()).toContain('GET /api/discussion/lesson/301'));
+    expect(requestLines()[0]).toMatch(/^DELETE \/api\/discussion\/\d+$/);
   });
 });
 

@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { registry } from '../../di/registry';
+import { DiscussRepositoryImpl } from '../../core/remote/repositories/DiscussRepositoryImpl';
 import { overlays } from '../../platform/overlays';
 import { signInDemo } from '../../test/appUnderTest';
+import { FResult } from '../../utils/FResult';
 import { CommentTabViewModel, type CommentThreadItem } from './CommentTabViewModel';
 import { deletePost, postComment, postReplyToAnswer, postReplyToComment } from './discussionPosts';
 import {
@@ -101,7 +103,19 @@ describe('the comment thread', () => {
   });
 
   it('a failed page shows the posts loaded before it; after a refresh, none', async () => {
-    await signedInOn(424242);
+    await signedInOn(301);
+    await thread().refreshDiscussContentTab();
+    const before = shown();
+    expect(before).toHaveLength(3);
+    vi.spyOn(registry.find(DiscussRepositoryImpl), 'getDiscusses').mockResolvedValueOnce(
+      FResult.failure('Server Error'),
+    );
+    await thread().loadPage();
+    expect(thread().currentPage).toBe(1);
+    expect(shown()).toEqual(before);
+
+    showLesson(424242);
+    forgetRequests(app);
     await thread().refreshDiscussContentTab();
     expect(discussionRequests(app)).toHaveLength(1);
     expect(shown()).toEqual([]);

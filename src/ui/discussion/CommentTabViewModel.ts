@@ -29,6 +29,8 @@ export class CommentTabViewModel extends Controller {
   isLoadingDiscusses = false;
   private generation = 0;
   private runningLoads = 0;
+  /** The last load started, with its generation: a later load of that generation waits for it. */
+  private lastLoad: { generation: number; done: Promise<void> } | null = null;
 
   constructor() {
     super();
@@ -45,9 +47,17 @@ export class CommentTabViewModel extends Controller {
     // Both kinds replace the shown list; they differ only in what the refresh did before.
     void typeLoad;
     const generation = this.generation;
+    // One load at a time per generation, so each page is appended after the one before it.
+    const before = this.lastLoad?.generation === generation ? this.lastLoad.done : null;
+    let finished!: () => void;
+    this.lastLoad = { generation, done: new Promise<void>((resolve) => (finished = resolve)) };
     this.runningLoads += 1;
     this.setLoading(true);
     try {
+      if (before !== null) {
+        await before;
+        if (generation !== this.generation) return;
+      }
       this.currentPage += 1;
       await this._getDiscusses();
       if (generation !== this.generation) return;
@@ -60,6 +70,7 @@ export class CommentTabViewModel extends Controller {
       }
       this.setWidgets(items);
     } finally {
+      finished();
       this.runningLoads -= 1;
       if (this.runningLoads === 0) this.setLoading(false);
     }

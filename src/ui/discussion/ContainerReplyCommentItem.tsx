@@ -5,6 +5,7 @@ import { argb } from '../../app/colors';
 import { registry } from '../../di/registry';
 import type { DiscussModel } from '../../core/remote/models/discuss';
 import { CommentTabViewModel } from './CommentTabViewModel';
+import { logFailure } from './logFailure';
 import { objectKey } from './objectKey';
 import { ReplyCommentItem } from './ReplyCommentItem';
 
@@ -27,7 +28,8 @@ export function ContainerReplyCommentItem({ replies }: { replies: DiscussModel[]
   useEffect(() => {
     let current = true;
     const shown = isCollapsed ? replies.slice(0, collapsedCount) : replies;
-    void (async () => {
+    /** The shown replies with their authors, looked up one after another. */
+    async function createReplyCommentWidgets(): Promise<void> {
       const comments = registry.find(CommentTabViewModel);
       const items: ShownReply[] = [];
       for (const reply of shown) {
@@ -35,7 +37,8 @@ export function ContainerReplyCommentItem({ replies }: { replies: DiscussModel[]
         if (!current) return;
       }
       setReplyItems(items);
-    })();
+    }
+    createReplyCommentWidgets().catch(logFailure('The replies could not be shown'));
     return () => {
       current = false;
     };

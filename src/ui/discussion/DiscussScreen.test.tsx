@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { makeObservable, observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPages } from '../../app/AppPages';
 import { registry } from '../../di/registry';
@@ -161,19 +161,15 @@ describe('a listed answer', () => {
   });
 });
 
-/** Stands for the writing score of the writing tasks. */
-class WritingScoreDouble extends ScoreViewModelForWriting {
-  isLoading = false;
-  readonly busyWhileScoring: boolean[] = [];
-  readonly getScore = vi.fn((_date: string, _text: string) => {
-    this.busyWhileScoring.push(this.isLoading);
+/** The writing score, its scoring stood in for; it notes whether it was busy while asked. */
+function writingScore() {
+  const writing = registry.put(ScoreViewModelForWriting, new ScoreViewModelForWriting());
+  const busyWhileScoring: boolean[] = [];
+  const getScore = vi.spyOn(writing, 'getScore').mockImplementation(() => {
+    busyWhileScoring.push(writing.isLoading);
     return Promise.resolve();
   });
-
-  constructor() {
-    super();
-    makeObservable(this, { isLoading: observable });
-  }
+  return { writing, getScore, busyWhileScoring };
 }
 
 describe('playing and scoring a saved answer', () => {
@@ -211,20 +207,21 @@ describe('playing and scoring a saved answer', () => {
   it.each([
     { categoryId: 9, mode: 'SWT' },
     { categoryId: 10, mode: 'Essay' },
-    { categoryId: 19, mode: 'Essay' },
+    { categoryId: 38, mode: 'Essay' },
+    { categoryId: 19, mode: 'SST' },
   ])(
     '"AI Score" of a typed answer in category $categoryId opens the writing score in the $mode mode',
     async ({ categoryId, mode }) => {
       await openExercise(902, categoryId);
-      const writing = registry.put(ScoreViewModelForWriting, new WritingScoreDouble()) as WritingScoreDouble;
+      const { writing, getScore, busyWhileScoring } = writingScore();
       const text =
         'Vertical farming grows crops indoors near cities with little water, but its energy costs make it profitable mainly for leafy greens.';
       await userEvent.click(within(rows()[0]!).getByRole('button', { name: 'AI Score' }));
-      // The route's screen shows its name until the writing tasks land.
-      await topPage().findByRole('heading', { name: AppPages.scoreScreenWriting });
+      await topPage().findByRole('heading', { name: 'Your Answer' });
+      expect(appNavigator.top?.name).toBe(AppPages.scoreScreenWriting);
       expect(appNavigator.top?.arguments).toEqual([text, mode]);
-      expect(writing.getScore).toHaveBeenCalledWith('2026-12-06 18:20:03.000', text);
-      expect(writing.busyWhileScoring).toEqual([true]);
+      expect(getScore).toHaveBeenCalledWith('2026-12-06 18:20:03.000', text);
+      expect(busyWhileScoring).toEqual([true]);
       expect(writing.isLoading).toBe(false);
       expect(reviews).toEqual([]);
     },
@@ -232,22 +229,22 @@ describe('playing and scoring a saved answer', () => {
 
   it('"AI Score" of a spoken answer opens the review panel and still asks the writing score', async () => {
     await openExercise(301, 3);
-    const writing = registry.put(ScoreViewModelForWriting, new WritingScoreDouble()) as WritingScoreDouble;
+    const { writing, getScore } = writingScore();
     await userEvent.click(within(rows()[0]!).getByRole('button', { name: 'AI Score' }));
     expect(appNavigator.top?.name).toBe('Exercise');
     expect(statuses).toEqual(['Cancelled']);
     expect(reviews).toHaveLength(1);
-    expect(writing.getScore).toHaveBeenCalledWith('2026-12-06 18:05:44.000', '');
+    expect(getScore).toHaveBeenCalledWith('2026-12-06 18:05:44.000', '');
     await waitFor(() => expect(writing.isLoading).toBe(false));
   });
 
   it('a scoring that fails leaves the writing score idle', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await openExercise(902, 10);
-    const writing = registry.put(ScoreViewModelForWriting, new WritingScoreDouble()) as WritingScoreDouble;
-    writing.getScore.mockRejectedValueOnce(new Error('offline'));
+    const { writing, getScore } = writingScore();
+    getScore.mockRejectedValueOnce(new Error('offline'));
     await userEvent.click(within(rows()[0]!).getByRole('button', { name: 'AI Score' }));
-    await waitFor(() => expect(writing.getScore).toHaveBeenCalled());
+    await waitFor(() => expect(getScore).toHaveBeenCalled());
     await waitFor(() => expect(writing.isLoading).toBe(false));
   });
 });

@@ -1,13 +1,13 @@
-import { useCallback, useState, type CSSProperties } from 'react';
+import { useCallback, useState, type ComponentType, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry } from '../../di/registry';
 import { BoardTabContent } from './BoardTabContent';
 import { CommentTabContent } from './CommentTabContent';
-import { DiscussScreenViewModel } from './DiscussScreenViewModel';
+import { DiscussScreenViewModel, type DiscussTabView } from './DiscussScreenViewModel';
 import { MeTabContent } from './MeTabContent';
 
-/** The tab views, in the order of the tab titles. */
-const tabViews = [MeTabContent, CommentTabContent, BoardTabContent] as const;
+/** The views of the tabs the view model names. */
+const tabViewOf: Record<DiscussTabView, ComponentType> = { MeTabContent, CommentTabContent, BoardTabContent };
 
 const tabStyle: CSSProperties = {
   position: 'relative',
@@ -28,7 +28,7 @@ const tabStyle: CSSProperties = {
  */
 export const DiscussScreen = observer(function DiscussScreen() {
   const [vm] = useState(() => registry.find(DiscussScreenViewModel));
-  const TabView = tabViews[vm.index] ?? MeTabContent;
+  const TabView = tabViewOf[vm.tabViews[vm.index] ?? 'MeTabContent'];
   const attachScroll = useCallback((element: HTMLDivElement) => vm.scrollController.attach(element), [vm]);
   return (
     <section
@@ -45,7 +45,7 @@ export const DiscussScreen = observer(function DiscussScreen() {
               type="button"
               role="tab"
               aria-selected={selected}
-              onClick={() => vm.setIndex(i)}
+              onClick={() => (vm.tabController ? vm.tabController.animateTo(i) : vm.setIndex(i))}
               style={tabStyle}
             >
               {title}

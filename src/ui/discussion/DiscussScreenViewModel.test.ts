@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Registry, registry } from '../../di/registry';
+import { parseJson } from '../../core/remote/json/json';
+import { PageModel } from '../../core/remote/models/discuss';
 import { DiscussRepositoryImpl } from '../../core/remote/repositories/DiscussRepositoryImpl';
+import { FResult } from '../../utils/FResult';
 import { deferred, signInDemo } from '../../test/appUnderTest';
 import { BaseViewModel } from '../base/BaseViewModel';
 import { BoardTabContentViewModel } from './BoardTabContentViewModel';
@@ -116,6 +119,27 @@ describe('the "Me" and "Board" tabs', () => {
     expect(me().userScores.map((a) => a.id)).toEqual([7]);
   });
 
+  it('an answer without "id": the "Me" tab lists it with the id 0, the Board leaves it out', async () => {
+    await signedInOn(301);
+    const page = FResult.success(
+      PageModel.fromJson(
+        parseJson(`{"contents": [
+          {"createDate": "2026-12-06 18:05:44.000", "valueResponses": ["no id"]},
+          {"id": 4, "createDate": "2026-12-07 09:00:00.000", "valueResponses": ["with id"]}
+        ], "totalPages": 1, "totalItems": 2, "numberOfCurrentPage": 0, "first": true, "last": true}`),
+      ),
+    );
+    const repository = registry.find(DiscussRepositoryImpl);
+    vi.spyOn(repository, 'getMes').mockResolvedValueOnce(page);
+    vi.spyOn(repository, 'getBoards').mockResolvedValueOnce(page);
+    await Promise.all([me().refreshMeTabViewModel(), board().refreshChangeTabViewModel()]);
+    expect(shown(me()).map(({ id, text }) => [id, text])).toEqual([
+      [0, 'no id'],
+      [4, 'with id'],
+    ]);
+    expect(shown(board()).map(({ id, text }) => [id, text])).toEqual([[4, 'with id']]);
+  });
+
   it('deleting an answer removes it by its date and reloads the tab', async () => {
     await signedInOn(902);
     await me().refreshMeTabViewModel();
@@ -189,6 +213,55 @@ describe('the panel', () => {
     expect(pagesAsked()).toEqual(['/api/discussion/lesson/1701 1']);
     const comments = registry.find(CommentTabViewModel).userCommentWidgets;
     expect(comments.filter((c) => c.kind === 'comment')).toHaveLength(13);
+  });
+
+  describe('a combined refresh while the thread is scrolled down', () => {
+    async function threadOfThirteen() {
+      await signedInOn(1701);
+      for (let i = 1; i <= 12; i++) await post(1701, `Comment ${i}`);
+      await panel().refreshDiscussComponent();
+      panel().setIndex(1);
+      const repository = registry.find(DiscussRepositoryImpl);
+      const getDiscusses = repository.getDiscusses.bind(repository);
+      const held = deferred<void>();
+      const pagesAsked: number[] = [];
+      // The first page of the refresh answers only when the test lets it.
+      vi.spyOn(repository, 'getDiscusses').mockImplementation(async (lessonId, page) => {
+        pagesAsked.push(page);
+        if (pagesAsked.length === 1) await held.promise;
+        return getDiscusses(lessonId, page);
+      });
+      return { held, pagesAsked, thread: registry.find(CommentTabViewModel) };
+    }
+
+    it('asks for the first page only: the scroll of the emptied list loads nothing', async () => {
+      const { held, pagesAsked, thread } = await threadOfThirteen();
+      const refresh = panel().refreshDiscussComponent();
+      expect(thread.userCommentWidgets).toEqual([]);
+      // The browser's scroll event as the emptied list shrinks to nothing.
+      panel().scrollController.moved(0, 0);
+      expect(panel().isLoadingMore).toBe(false);
+      held.resolve();
+      await refresh;
+      expect(pagesAsked).toEqual([0]);
+      expect(thread.discusses).toHaveLength(10);
+    });
+
+    it('a load that starts while the refresh loads waits for it: each page once, in order', async () => {
+      const { held, pagesAsked, thread } = await threadOfThirteen();
+      const refresh = thread.refreshChangePageDiscussContentTab();
+      const more = thread.loadPage();
+      await Promise.resolve();
+      expect(pagesAsked).toEqual([0]);
+      held.resolve();
+      await Promise.all([refresh, more]);
+      expect(pagesAsked).toEqual([0, 1]);
+      const ids = thread.discusses.map((p) => p.id);
+      expect(ids).toHaveLength(13);
+      expect(new Set(ids).size).toBe(13);
+      expect(thread.userCommentWidgets.filter((c) => c.kind === 'comment')).toHaveLength(13);
+      expect(thread.currentPage).toBe(1);
+    });
   });
 
   it('keeps the chosen tab for the next exercise screen', () => {

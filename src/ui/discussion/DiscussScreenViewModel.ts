@@ -11,6 +11,25 @@ import { ScrollController } from './ScrollController';
 const loadMoreAt = 0.7;
 
 /**
+ * The panel's tab views, in the order of the tab titles. The view model names them and the panel draws
+ * them, so that the view model does not depend on the views.
+ */
+export const discussTabViews = ['MeTabContent', 'CommentTabContent', 'BoardTabContent'] as const;
+export type DiscussTabView = (typeof discussTabViews)[number];
+
+/** The tab bar's controller over the panel's tabs: a tap on a tab goes through it. */
+export class TabController {
+  constructor(
+    readonly length: number,
+    private readonly select: (index: number) => void,
+  ) {}
+
+  animateTo(index: number): void {
+    if (index >= 0 && index < this.length) this.select(index);
+  }
+}
+
+/**
  * The discussion panel shared by every exercise screen: its three tabs, the tab shown (which carries
  * over from one exercise screen to the next) and the scroll area that pages the comment thread on.
  */
@@ -19,6 +38,10 @@ export class DiscussScreenViewModel extends Controller {
   /** The tab shown: 0 "Me", 1 "Comment", 2 "Board". */
   index = 0;
   readonly scrollController = new ScrollController();
+  /** Set once, by `initHandle`. */
+  tabController: TabController | null = null;
+  /** Empty until `initHandle`. */
+  tabViews: readonly DiscussTabView[] = [];
   /** Set while a scroll-triggered load runs. */
   isLoadingMore = false;
   readonly commentTab = registry.find(CommentTabViewModel);
@@ -32,6 +55,13 @@ export class DiscussScreenViewModel extends Controller {
 
   override onInit(): void {
     this.addListenerController();
+    this.initHandle();
+  }
+
+  /** Makes the tab bar's controller and names the tab views. */
+  initHandle(): void {
+    this.tabController ??= new TabController(this.tabTitles.length, (index) => this.setIndex(index));
+    this.tabViews = discussTabViews;
   }
 
   setIndex(index: number): void {
@@ -57,6 +87,8 @@ export class DiscussScreenViewModel extends Controller {
 
   private async loadMore(): Promise<void> {
     const { offset, maxScrollExtent } = this.scrollController;
+    // No extent: the list just shrank (a refresh emptied it), nobody scrolled to its end.
+    if (maxScrollExtent <= 0) return;
     if (offset < loadMoreAt * maxScrollExtent || this.isLoadingMore) return;
     this.isLoadingMore = true;
     try {

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
+import { lazyScreen } from '../../app/lazyScreen';
 import { logger } from '../../platform/logger';
 import { overlays, type OverlayRef } from '../../platform/overlays';
 
@@ -16,15 +17,23 @@ export interface SavedRecordingReview {
 /** Builds the answer review panel's content; the sheet closes through `sheet`. */
 export type AnswerReviewPanelBuilder = (review: SavedRecordingReview, sheet: OverlayRef) => ReactNode;
 
+// The panel is the speaking tasks' own; it loads with the first saved recording opened.
+const AudioPopBox = lazyScreen(() => import('../speaking/AudioPopBox'));
+
+/** The speaking tasks' review panel, for a saved recording; it closes its sheet itself. */
+function buildAudioPopBox(review: SavedRecordingReview): ReactNode {
+  return createElement(AudioPopBox, { ...review });
+}
+
 /**
- * The answer review panel belongs to the speaking tasks; they put its builder here, and the listed
- * answers open it through `openAnswerReviewPanel`.
+ * The answer review panel belongs to the speaking tasks; the listed answers open it through
+ * `openAnswerReviewPanel`. Tests may put another builder here.
  */
-export const answerReviewPanelHook: { build: AnswerReviewPanelBuilder | null } = { build: null };
+export const answerReviewPanelHook: { build: AnswerReviewPanelBuilder | null } = { build: buildAudioPopBox };
 
 /**
  * Opens the answer review panel for a saved recording in a bottom sheet with a transparent barrier,
- * without waiting for it. Until a speaking task provides the panel nothing opens.
+ * without waiting for it. Without a panel builder nothing opens.
  */
 export function openAnswerReviewPanel(review: SavedRecordingReview): void {
   const build = answerReviewPanelHook.build;

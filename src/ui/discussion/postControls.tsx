@@ -1,10 +1,11 @@
 import { useRef, useState, type CSSProperties } from 'react';
 import { argb } from '../../app/colors';
 import type { DiscussModel } from '../../core/remote/models/discuss';
-import { overlays } from '../../platform/overlays';
-import { openMeAlert } from '../common/MeAlert';
+import { overlays, useOverlay } from '../../platform/overlays';
+import { MeAlert } from '../common/MeAlert';
 import { discussionImages } from './discussionImages';
 import { deletePost, isLikedByMe, isOwnPost, setLike } from './discussionPosts';
+import { logFailure } from './logFailure';
 
 const iconButton: CSSProperties = {
   display: 'flex',
@@ -48,24 +49,36 @@ function AssetIcon({ src, tint }: { src: string; tint?: number }) {
   );
 }
 
+/** The action sheet of a post; "Delete" closes this sheet, whatever else may lie over it. */
+function PostMenu({ post, isReply, own }: { post: DiscussModel; isReply: boolean; own: boolean }) {
+  const overlay = useOverlay();
+  const redActions = own
+    ? new Map([
+        [
+          'Delete',
+          () => {
+            overlay?.close();
+            deletePost(post, { isReply }).catch(logFailure('Deleting a post failed'));
+          },
+        ],
+      ])
+    : undefined;
+  return <MeAlert redActions={redActions} />;
+}
+
 /**
  * The action sheet of a post: "Delete" (red) on one's own post, "Cancel" always. A deleted reply also
  * reloads the answer tabs, under whose answers replies hang too.
  */
 export function MenuIcon({ post, isReply }: { post: DiscussModel; isReply: boolean }) {
   function open() {
-    const redActions = isOwnPost(post)
-      ? new Map([
-          [
-            'Delete',
-            () => {
-              overlays.closeTop();
-              void deletePost(post, { isReply });
-            },
-          ],
-        ])
-      : undefined;
-    void openMeAlert({ redActions });
+    const own = isOwnPost(post);
+    // As the app's other action sheets open: pinned to the bottom, 90 % of the screen wide.
+    void overlays.openDialog(() => <PostMenu post={post} isReply={isReply} own={own} />, {
+      align: 'bottom',
+      width: '90%',
+      name: 'MeAlert',
+    });
   }
   return (
     <button type="button" aria-label="More" style={iconButton} onClick={open}>
@@ -104,9 +117,11 @@ export function LikeControl({ post, likedTint }: { post: DiscussModel; likedTint
     const like = !before.isLiked;
     setState({ isLiked: like, countLike: before.countLike + (like ? 1 : -1) });
     const thisTap = ++lastTap.current;
-    void setLike(post, like).then((taken) => {
-      if (!taken && lastTap.current === thisTap) setState(before);
-    });
+    setLike(post, like)
+      .then((taken) => {
+        if (!taken && lastTap.current === thisTap) setState(before);
+      })
+      .catch(logFailure('Liking a post failed'));
   }
 
   return (

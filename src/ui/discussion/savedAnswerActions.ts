@@ -1,6 +1,4 @@
-import { runInAction } from 'mobx';
 import { AppPages } from '../../app/AppPages';
-import type { Controller } from '../../di/Controller';
 import { registry } from '../../di/registry';
 import { noScoreText, type BoardComment } from '../../core/remote/models/discuss';
 import { logger } from '../../platform/logger';
@@ -8,21 +6,17 @@ import { appNavigator } from '../../platform/navigator';
 import { HandleDataBaseView } from '../exercise/HandleDataBaseView';
 import { streamControllerTime, timeStatus } from '../exercise/streams';
 import { TimeController } from '../exercise/TimeController';
-import { ScoreViewModelForWriting } from '../writing/ScoreViewModelForWriting';
+import { ScoreViewModelForWriting, writingCategory } from '../writing/ScoreViewModelForWriting';
+import type { WritingScoreMode } from '../writing/writingScoreLayouts';
 import { openAnswerReviewPanel } from './answerReview';
 
-// The writing score belongs to the writing tasks; the members the panel needs are optional here so
-// that the panel works before they land.
-type WritingScore = Controller & {
-  isLoading?: boolean;
-  getScore?(answerDate: string, answerText: string): Promise<unknown>;
-};
-
-/** Task types whose saved typed answers the writing score screen scores, with its display mode. */
-const writingModes = new Map<number, string>([
-  [9, 'SWT'],
-  [10, 'Essay'],
-  [19, 'Essay'],
+/** Task types whose saved typed answers the writing score screen scores, with its card's layout. */
+const writingModes = new Map<number, WritingScoreMode>([
+  [writingCategory.summarizeWrittenText, 'SWT'],
+  [writingCategory.writeEssay, 'Essay'],
+  [writingCategory.writeEssayMore, 'Essay'],
+  // Scored as a summary with spelling: its own card, out of 10 like the summary's.
+  [writingCategory.summarizeSpokenText, 'SST'],
 ]);
 
 /**
@@ -48,28 +42,22 @@ export function openSavedRecording(comment: BoardComment): void {
 export async function scoreSavedAnswer(comment: BoardComment): Promise<void> {
   if (comment.scoreText !== noScoreText) return;
   const run = registry.find(HandleDataBaseView);
-  const writing: WritingScore = registry.put(ScoreViewModelForWriting, new ScoreViewModelForWriting());
+  const writing = registry.put(ScoreViewModelForWriting, new ScoreViewModelForWriting());
   const mode = writingModes.get(run.categoryId);
   if (mode !== undefined) {
     appNavigator.toNamed(AppPages.scoreScreenWriting, [comment.responseText, mode]).catch(logFailure);
   } else {
     openSavedRecording(comment);
   }
-  setBusy(writing, true);
+  writing.setLoading(true);
   try {
-    await writing.getScore?.(comment.createDate, comment.responseText);
+    await writing.getScore(comment.createDate, comment.responseText);
   } catch (e) {
     // The writing score reports its own failures; one that escapes it must not leave it busy.
     logFailure(e);
   } finally {
-    setBusy(writing, false);
+    writing.setLoading(false);
   }
-}
-
-function setBusy(writing: WritingScore, busy: boolean): void {
-  runInAction(() => {
-    writing.isLoading = busy;
-  });
 }
 
 function logFailure(e: unknown): void {

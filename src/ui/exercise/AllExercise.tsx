@@ -8,7 +8,8 @@ import { HandleDataBaseView } from './HandleDataBaseView';
 import { openTaskScreen } from './taskRoutes';
 
 export interface AllExerciseProps {
-  lessons: readonly LessonContent[];
+  /** The caller's list itself: the run is handed this very list. */
+  lessons: LessonContent[];
   /** The list's page number, handed on to the run. */
   pageNumber: number;
   categoryId: number;
@@ -25,7 +26,7 @@ export function AllExercise({ lessons, pageNumber, categoryId, totalItems, total
 
   /** Starts the run at row `index` and loads its lesson; a failed load shows nothing. */
   async function getDataPage(index: number, lessonId: number): Promise<void> {
-    await handleDataBaseView.init([...lessons], pageNumber, categoryId, totalItems, index + 1, totalPages);
+    await handleDataBaseView.init(lessons, pageNumber, categoryId, totalItems, index + 1, totalPages);
     await handleDataBaseView.setPage(lessonId);
   }
 

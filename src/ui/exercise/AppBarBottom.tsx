@@ -40,14 +40,16 @@ export const AppBarBottom = observer(function AppBarBottom({
   const [state] = useState(() => {
     const run = registry.find(HandleDataBaseView);
     const timeController = registry.find(TimeController);
-    // The screen's Tested button registers both for its page; the registry keeps those.
-    const { testedViewModel, myExamHistoryViewModel } = registry.runInScope(
-      entry?.id ?? registry.currentScope(),
-      () => ({
-        myExamHistoryViewModel: registry.put(MyExamHistoryViewModel, new MyExamHistoryViewModel()),
-        testedViewModel: registry.put(TestedViewModel, new TestedViewModel()),
-      }),
-    );
+    // The screen's Tested button has registered both for its page: look them up. Only a bar drawn
+    // before the button registers them, for the page (the button then gets the same ones).
+    const myExamHistoryViewModel = registry.isRegistered(MyExamHistoryViewModel)
+      ? registry.find(MyExamHistoryViewModel)
+      : registry.runInScope(entry?.id ?? registry.currentScope(), () =>
+          registry.put(MyExamHistoryViewModel, new MyExamHistoryViewModel()),
+        );
+    const testedViewModel = registry.isRegistered(TestedViewModel)
+      ? registry.find(TestedViewModel)
+      : myExamHistoryViewModel.testedViewModel;
     return { run, timeController, testedViewModel, myExamHistoryViewModel };
   });
   const { run, timeController, testedViewModel, myExamHistoryViewModel } = state;

@@ -1,8 +1,6 @@
-import { IonHeader, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { appNavigator } from '../../platform/navigator';
 import { AppBarMarkComponent } from './AppBarMarkComponent';
-import { barInk, BarArrow, topToolbarStyle } from './exerciseBars';
+import { ExerciseTopBar } from './exerciseBars';
 import type { HandleDataBaseView } from './HandleDataBaseView';
 import { streamAppBarMarkController } from './streams';
 
@@ -18,36 +16,11 @@ export interface AppBarExerciseProps {
  */
 export const AppBarExercise = observer(function AppBarExercise({ title, controller }: AppBarExerciseProps) {
   return (
-    <IonHeader className="app-bar-exercise ion-no-border">
-      <IonToolbar style={topToolbarStyle}>
-        <div
-          slot="start"
-          style={{ display: 'flex', alignItems: 'center', gap: 4, maxWidth: 500, color: barInk }}
-        >
-          <BarArrow direction="back" size={25} label="Back" onClick={() => appNavigator.back()} />
-          <span className="app-bar-exercise__position" style={{ fontSize: 17 }}>
-            {`${controller.questionNumber}/${controller.totalItems}`}
-          </span>
-        </div>
-        <div
-          className="app-bar-exercise__title"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: 17,
-            color: barInk,
-            pointerEvents: 'none',
-          }}
-        >
-          {`#${title}`}
-        </div>
-        <div slot="end" style={{ display: 'flex', alignItems: 'center', paddingRight: 8 }}>
-          <AppBarMarkComponent markStream={streamAppBarMarkController} />
-        </div>
-      </IonToolbar>
-    </IonHeader>
+    <ExerciseTopBar
+      className="app-bar-exercise"
+      position={`${controller.questionNumber}/${controller.totalItems}`}
+      title={`#${title}`}
+      bookmark={<AppBarMarkComponent markStream={streamAppBarMarkController} />}
+    />
   );
 });

@@ -118,6 +118,22 @@ describe('the run screens’ bookmark, on the stand-in servers', () => {
     expect(colours()).toEqual([white, white]);
   });
 
+  it('the system back closes an open menu and stays on the screen; the next one leaves', async () => {
+    await startRun(302);
+    await userEvent.setup().click(bookmarks()[0]!);
+    let result = '';
+    act(() => {
+      result = appNavigator.systemBack();
+    });
+    expect(result).toBe('refused');
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(appNavigator.top?.name).toBe('RunTopBar');
+    act(() => {
+      result = appNavigator.systemBack();
+    });
+    expect(result).toBe('popped');
+  });
+
   it('a tap outside the menu closes it without a choice', async () => {
     await startRun(302);
     const user = userEvent.setup();

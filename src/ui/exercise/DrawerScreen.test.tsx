@@ -155,8 +155,8 @@ describe('the lesson list', () => {
       10, 1, 3, 12, 7, 2,
     ]);
     expect(setPage).toHaveBeenCalledWith(306);
-    // The run holds its own copy: the list's later pages do not change it.
-    expect(lessons).not.toBe(registry.find(DrawerViewModel).lessons);
+    // The list's own array: its later pages come as a new one, so the run keeps what it was handed.
+    expect(lessons).toBe(registry.find(DrawerViewModel).lessons);
   });
 });
 

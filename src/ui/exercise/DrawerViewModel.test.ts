@@ -273,10 +273,22 @@ describe('the filter chips', () => {
     expect(vm.markCategories.map((c) => c.code)).toEqual(['MUST_REVIEW', 'DIFFICULT', 'LATER', 'NONAME']);
   });
 
-  it('without mark categories only the two fixed chips are offered', async () => {
+  it.each([
+    ['an empty group', () => Promise.resolve([])],
+    [
+      'a failed fetch',
+      // The repository's own handling of a request that fails.
+      () =>
+        DataRepository.prototype.getGroupMarks.call({
+          apiDataService: { getCategories: () => Promise.reject(new Error('offline')) },
+        } as unknown as DataRepository),
+    ],
+  ])('with %s only the two fixed chips are offered', async (_case, getGroupMarks) => {
+    server.repository.getGroupMarks = getGroupMarks;
     const vm = openList();
     await server.answer(page(1, 10, { totalItems: 12, totalPages: 2 }));
     expect(vm.markOptions).toEqual(['All Marked', 'Not Marked']);
+    expect(vm.markCategories).toEqual([]);
   });
 
   it.each([

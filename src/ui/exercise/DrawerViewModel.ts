@@ -193,12 +193,8 @@ export class DrawerViewModel extends Controller {
 
   /** The mark categories (after the first, which is the group itself) become mark chips. */
   async setFilterList(): Promise<void> {
-    let marks: Category[];
-    try {
-      marks = await this.repository.getGroupMarks();
-    } catch {
-      return;
-    }
+    // A failed fetch answers an empty group.
+    const marks = await this.repository.getGroupMarks();
     if (marks.length === 0) return;
     const kept = marks.slice(1);
     runInAction(() => {

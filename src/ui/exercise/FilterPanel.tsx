@@ -88,7 +88,7 @@ export const FilterPanel = observer(function FilterPanel({ viewModel }: { viewMo
 });
 
 /** Opens the panel at the right edge, as high as the screen and 1/1.6 of its width. */
-export function openFilterPanel(viewModel: ChoiceChipViewModel): Promise<unknown> {
+export function _bindPage(viewModel: ChoiceChipViewModel): Promise<unknown> {
   return overlays.openDialog(() => <FilterPanel viewModel={viewModel} />, {
     align: 'right',
     width: 'calc(100% / 1.6)',

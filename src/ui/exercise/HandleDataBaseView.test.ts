@@ -198,6 +198,7 @@ describe('loading a lesson', () => {
       content: run.content,
       audioLink: run.audioLink,
       mediaLink: run.mediaLink,
+      imageLink: run.imageLink,
       voiceNames: run.voiceNames,
       explanation: run.explanation,
       answerText: run.answerText,
@@ -217,6 +218,7 @@ describe('loading a lesson', () => {
       content: 'Content of 1002.',
       audioLink: 'media/1002-uk.wav',
       mediaLink: 'media/1002-uk.wav',
+      imageLink: 'media/1002-uk.wav',
       voiceNames: ['British Female', 'American Male'],
       explanation: 'Because 1002.',
       answerText: 'Answer of 1002.',
@@ -571,6 +573,62 @@ describe('resetDataPage', () => {
       1,
     ]);
     expect([run.markOptions.length, run.lessons.length]).toEqual([3, 20]);
+  });
+
+  /** Holds back the next answer of `method` until the test lets it go. */
+  function holdBack(method: 'getLessonDetail' | 'getGroupMarks' | 'getLessonData') {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    const mock = repository[method] as unknown as {
+      getMockImplementation(): (...a: unknown[]) => unknown;
+      mockImplementationOnce(f: (...a: unknown[]) => Promise<unknown>): void;
+    };
+    const real = mock.getMockImplementation();
+    mock.mockImplementationOnce((...args) => gate.then(() => real(...args)));
+    return release;
+  }
+
+  it.each([
+    ['its detail', 'getLessonDetail' as const],
+    ['its mark options', 'getGroupMarks' as const],
+  ])(
+    'a lesson load that ends after the reset (%s still on the way) leaves the run cleared',
+    async (_w, method) => {
+      const run = await started(0, 0);
+      const release = holdBack(method);
+      const loading = run.setPage(1001);
+      run.resetDataPage();
+      events = [];
+      release();
+      await loading;
+      expect([run.lessonId, run.title, run.content, run.audioLink, [...run.contentWords]]).toEqual([
+        0,
+        'Lesson 1000',
+        '',
+        '',
+        [],
+      ]);
+      expect([run.isLoading, run.isLoaded]).toEqual([false, false]);
+      expect(events).toEqual([]);
+    },
+  );
+
+  it('a step whose page fetch ends after the reset loads nothing and leaves the next run alone', async () => {
+    const run = await started(0, 9);
+    const release = holdBack('getLessonData');
+    const stepping = run.handleNextPage(1);
+    run.resetDataPage();
+    const next = page(0).slice(0, 3);
+    await run.init(next, 1, 3, 3, 1, 1);
+    events = [];
+    release();
+    await stepping;
+    expect(run.lessons).toBe(next);
+    expect(repository.getLessonDetail).toHaveBeenCalledTimes(1);
+    expect([run.lessonId, run.isLoading, run.isLoaded]).toEqual([0, false, false]);
+    expect(events).toEqual([]);
   });
 
   it('leaves the controller ready for the next run', async () => {

@@ -90,6 +90,9 @@ export class HandleDataBaseView extends Controller {
   readonly audioPlayerController: AudioPlayerController;
   readonly baseViewModel: BaseViewModel;
 
+  /** Bumped by `resetDataPage`: work begun for an earlier run stops applying itself. */
+  private runGeneration = 0;
+
   constructor() {
     super();
     registry.put(TimeController, new TimeController());
@@ -137,6 +140,16 @@ export class HandleDataBaseView extends Controller {
     return registry.find(DataRepository);
   }
 
+  /** The describe-image picture: the first media link again. */
+  get imageLink(): string {
+    return this.mediaLink;
+  }
+
+  /** True once the run was reset after `generation` began (its screen closed meanwhile). */
+  private hasMoved(generation: number): boolean {
+    return generation !== this.runGeneration;
+  }
+
   private setLoading(value: boolean): void {
     this.isLoading = value;
   }
@@ -170,6 +183,7 @@ export class HandleDataBaseView extends Controller {
 
   /** Loads the lesson with this id and fills every lesson field; a failure passes on once the flags are settled. */
   async setPage(id: number): Promise<void> {
+    const generation = this.runGeneration;
     runInAction(() => {
       this.isLoading = true;
       this.lessonId = id;
@@ -179,6 +193,8 @@ export class HandleDataBaseView extends Controller {
         this.isLoaded = false;
       });
       const detail = await this.repository.getLessonDetail(id);
+      // The screen closed while the lesson loaded: it must not fill the cleared run again.
+      if (this.hasMoved(generation)) return;
       const markViewModel = registry.put(AppBarMarkViwModel, new AppBarMarkViwModel());
       runInAction(() => {
         this.mediaList = detail.lessonMediaDTOs ?? [];
@@ -193,9 +209,10 @@ export class HandleDataBaseView extends Controller {
       streamAppBarMarkController.next(this.priorityCode);
       this.applyTexts(detail);
       const markOptions = await markViewModel.getOptionMark();
+      if (this.hasMoved(generation)) return;
       await this.applyTail(markOptions, questions);
     } finally {
-      this.settle();
+      if (!this.hasMoved(generation)) this.settle();
     }
   }
 
@@ -282,6 +299,7 @@ export class HandleDataBaseView extends Controller {
 
   /** Fetches one page (of 10, newest first, no filter) of the category's lessons as the whole of `lessons`. */
   async getListLesson(categoryId: number, pageNumber: number): Promise<void> {
+    const generation = this.runGeneration;
     const answer = await this.repository.getLessonData({
       categoryId,
       sort: 1,
@@ -298,6 +316,8 @@ export class HandleDataBaseView extends Controller {
       weekly: null,
       month: null,
     });
+    // A page fetched for a run that has since been reset must not replace the next run's lessons.
+    if (this.hasMoved(generation)) return;
     runInAction(() => {
       this.lessons = [...(answer.contents ?? [])];
     });
@@ -305,12 +325,13 @@ export class HandleDataBaseView extends Controller {
 
   /** Steps to the neighbouring lesson within the list (1 next, -1 previous), fetching a page when needed. */
   async changePage(direction: number): Promise<void> {
+    const generation = this.runGeneration;
     this.setLoading(true);
     try {
       if (direction === 1) await this.stepForward();
       else await this.stepBack();
     } finally {
-      this.setLoading(false);
+      if (!this.hasMoved(generation)) this.setLoading(false);
     }
   }
 
@@ -328,7 +349,9 @@ export class HandleDataBaseView extends Controller {
       this.pageIndex += 1;
       this.questionNumber += 1;
     });
+    const generation = this.runGeneration;
     await this.getListLesson(this.categoryId, this.pageIndex);
+    if (this.hasMoved(generation)) return;
     runInAction(() => {
       this.lessonId = this.lessons[0]?.id ?? 0;
     });
@@ -342,7 +365,9 @@ export class HandleDataBaseView extends Controller {
         this.pageIndex -= 1;
         this.questionNumber -= 1;
       });
+      const generation = this.runGeneration;
       await this.getListLesson(this.categoryId, this.pageIndex);
+      if (this.hasMoved(generation)) return;
       await this.setPage(this.lessons[this.lessons.length - 1]?.id ?? 0);
       return;
     }
@@ -362,6 +387,7 @@ export class HandleDataBaseView extends Controller {
 
   /** The wrap-around step shared by the task screens' and the MP3 player's buttons. */
   private async step(direction: number): Promise<void> {
+    const generation = this.runGeneration;
     if (direction === 1) {
       if (this.questionNumber === this.totalItems) {
         runInAction(() => {
@@ -369,6 +395,7 @@ export class HandleDataBaseView extends Controller {
           this.pageIndex = 0;
         });
         await this.getListLesson(this.categoryId, 0);
+        if (this.hasMoved(generation)) return;
         await this.setPage(this.lessons[0]?.id ?? -1);
       } else {
         await this.changePage(1);
@@ -379,6 +406,7 @@ export class HandleDataBaseView extends Controller {
         this.pageIndex = this.totalPages - 1;
       });
       await this.getListLesson(this.categoryId, this.totalPages - 1);
+      if (this.hasMoved(generation)) return;
       await this.setPage(this.lessons[this.lessons.length - 1]?.id ?? -1);
     } else {
       await this.changePage(-1);
@@ -391,10 +419,12 @@ export class HandleDataBaseView extends Controller {
 
   /** The previous (-1) and next (1) buttons of the task screens: step, reset the exercise views, scroll up. */
   async handleNextPage(direction: number, context?: ExerciseContext): Promise<void> {
+    const generation = this.runGeneration;
     this.setLoading(true);
     this.stopPromptPlayer();
     try {
       await this.step(direction);
+      if (this.hasMoved(generation)) return;
       if (direction === 1) {
         streamControllerAnswer.next(false);
         streamControllerTime.next(timeStatus.prepare);
@@ -411,20 +441,22 @@ export class HandleDataBaseView extends Controller {
       }
       scrollToKey(this.contentKey, context);
     } finally {
-      this.setLoading(false);
+      if (!this.hasMoved(generation)) this.setLoading(false);
     }
   }
 
   /** The MP3 player's previous and next: the same step, then only the voice reset. */
   async handleNextPageForAudio(direction: number, context?: ExerciseContext): Promise<void> {
+    const generation = this.runGeneration;
     this.setLoading(true);
     this.stopPromptPlayer();
     try {
       await this.step(direction);
+      if (this.hasMoved(generation)) return;
       streamDropDownToneController.next('');
       if (direction !== 1) unfocus(context);
     } finally {
-      this.setLoading(false);
+      if (!this.hasMoved(generation)) this.setLoading(false);
     }
   }
 
@@ -456,6 +488,7 @@ export class HandleDataBaseView extends Controller {
    * title, the marks, the mark options and the loaded lessons stay.
    */
   resetDataPage(): void {
+    this.runGeneration += 1;
     registry.put(MeTabContentViewModel, new MeTabContentViewModel());
     this.pageIndex = 0;
     this.categoryId = 0;

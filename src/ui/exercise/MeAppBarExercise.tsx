@@ -1,8 +1,6 @@
-import { IonHeader, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 import { registry } from '../../di/registry';
-import { appNavigator } from '../../platform/navigator';
-import { barInk, BarArrow, topToolbarStyle } from './exerciseBars';
+import { ExerciseTopBar } from './exerciseBars';
 import { HandelPageViewModel } from './HandelPageViewModel';
 import { NewAppBarMarkComponent } from './NewAppBarMarkComponent';
 
@@ -21,38 +19,11 @@ export interface MeAppBarExerciseProps {
 export function MeAppBarExercise({ currentNumber, total, title }: MeAppBarExerciseProps) {
   useState(() => registry.put(HandelPageViewModel, new HandelPageViewModel()));
   return (
-    <IonHeader className="me-app-bar-exercise ion-no-border">
-      <IonToolbar style={topToolbarStyle}>
-        <div
-          slot="start"
-          style={{ display: 'flex', alignItems: 'center', gap: 4, maxWidth: 500, color: barInk }}
-        >
-          <BarArrow direction="back" size={25} label="Back" onClick={() => appNavigator.back()} />
-          {total !== undefined && total !== null && (
-            <span className="me-app-bar-exercise__position" style={{ fontSize: 17 }}>
-              {`${currentNumber}/${total}`}
-            </span>
-          )}
-        </div>
-        <div
-          className="me-app-bar-exercise__title"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: 17,
-            color: barInk,
-            pointerEvents: 'none',
-          }}
-        >
-          {title}
-        </div>
-        <div slot="end" style={{ display: 'flex', alignItems: 'center', paddingRight: 8 }}>
-          <NewAppBarMarkComponent />
-        </div>
-      </IonToolbar>
-    </IonHeader>
+    <ExerciseTopBar
+      className="me-app-bar-exercise"
+      position={total !== undefined && total !== null ? `${currentNumber}/${total}` : null}
+      title={title}
+      bookmark={<NewAppBarMarkComponent />}
+    />
   );
 }

@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type 
 import { createPortal } from 'react-dom';
 import { bookmark } from 'ionicons/icons';
 import { argb } from '../../app/colors';
+import { useBackGuard } from '../../platform/navigator';
 
 /** What a bookmark menu row needs of an option (both generations' options have it). */
 export interface MarkOption {
@@ -64,6 +65,13 @@ export function BookmarkMenu<T extends MarkOption>({ color, options, onSelect }:
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<{ top: number; right: number } | null>(null);
   const buttonRef = useRef<HTMLButtonElement>(null);
+
+  // The menu lies over the page, outside the overlays: the system back closes it and stays on the page.
+  useBackGuard(() => {
+    if (!open) return true;
+    setOpen(false);
+    return false;
+  });
 
   useLayoutEffect(() => {
     if (!open) return;

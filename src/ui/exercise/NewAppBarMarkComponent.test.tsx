@@ -28,8 +28,8 @@ const repository = {
   deletePriority: vi.fn(() => Promise.resolve('')),
 };
 
-/** The lesson pager as the paged task screens fill it: `lessonDetail` once a lesson is loaded. */
-let pager: HandelPageViewModel & { lessonDetail?: LessonDetail | null };
+/** The lesson pager as the paged task screens fill it: `currentLesson` once a lesson is loaded. */
+let pager: HandelPageViewModel & { currentLesson?: LessonDetail | null };
 let baseViewModel: BaseViewModel;
 
 const lessonWith = (id: number, priorities: { priority: string | null }[] | null) =>
@@ -37,7 +37,7 @@ const lessonWith = (id: number, priorities: { priority: string | null }[] | null
 
 function showLesson(lesson: LessonDetail | null) {
   act(() => {
-    pager.lessonDetail = lesson;
+    pager.currentLesson = lesson;
     runInAction(() => {
       baseViewModel.currentLessonId = lesson?.id ?? null;
     });
@@ -73,7 +73,7 @@ describe('the paged screens’ bookmark', () => {
     await settle();
     expect(colour()).toBe(white);
     await act(() => vi.advanceTimersByTimeAsync(3000));
-    pager.lessonDetail = lessonWith(7, [{ priority: '1' }, { priority: '2' }]);
+    pager.currentLesson = lessonWith(7, [{ priority: '1' }, { priority: '2' }]);
     await act(() => vi.advanceTimersByTimeAsync(999));
     expect(colour()).toBe(white);
     await act(() => vi.advanceTimersByTimeAsync(1));
@@ -98,18 +98,22 @@ describe('the paged screens’ bookmark', () => {
   it.each([
     ['no marks', [], white],
     ['a first mark without a code', [{ priority: null }], white],
-    ['a code no option has', [{ priority: '9' }], red],
-    ['no marks member at all', null, red],
-  ])('a next lesson with %s', async (_case, priorities, expected) => {
-    showLesson(lessonWith(7, [{ priority: '1' }]));
-    render(<NewAppBarMarkComponent />);
-    await settle();
-    expect(colour()).toBe(red);
-    showLesson(lessonWith(8, priorities));
-    await settle();
-    expect(colour()).toBe(expected);
-    expect(repository.getGroupMarks).toHaveBeenCalledTimes(2);
-  });
+    ['a code no option has', [{ priority: '9' }], white],
+    ['no marks member at all', null, white],
+    ['a mark', [{ priority: '2' }], green],
+  ])(
+    'a next lesson with %s starts from white, not from the colour of the lesson before',
+    async (_case, priorities, expected) => {
+      showLesson(lessonWith(7, [{ priority: '1' }]));
+      render(<NewAppBarMarkComponent />);
+      await settle();
+      expect(colour()).toBe(red);
+      showLesson(lessonWith(8, priorities));
+      await settle();
+      expect(colour()).toBe(expected);
+      expect(repository.getGroupMarks).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('a choice colours it at once and marks the current lesson; nothing goes on the mark stream', async () => {
     const sent: string[] = [];

@@ -13,9 +13,9 @@ import type { NewMenuOptionItems } from './NewMenuOptionItems';
 /** How often the bookmark looks again for the pager's first lesson. */
 const pagerPollMs = 1000;
 
-/** The lesson the pager has loaded; null until its first lesson is there. */
+/** The lesson the pager has loaded (its `currentLesson`); null until its first lesson is there. */
 export function loadedLessonOf(pager: HandelPageViewModel): LessonDetail | null {
-  return (pager as unknown as { lessonDetail?: LessonDetail | null }).lessonDetail ?? null;
+  return (pager as unknown as { currentLesson?: LessonDetail | null }).currentLesson ?? null;
 }
 
 /**
@@ -51,8 +51,10 @@ export const NewAppBarMarkComponent = observer(function NewAppBarMarkComponent()
   const [options, setOptions] = useState<NewMenuOptionItems[]>([]);
   const lessonId = baseViewModel.currentLessonId;
 
-  // Options and colour again for each lesson shown; the look for the pager's lesson ends with the view.
+  // Options and colour again for each lesson shown, from white as a view made anew would be; the look
+  // for the pager's lesson ends with the view.
   useEffect(() => {
+    setBookMarkColor(whiteColor);
     let live = true;
     let poll: ReturnType<typeof setTimeout> | undefined;
     void viewModel.getOptionMark().then((fetched) => {

@@ -4,7 +4,7 @@ import { registry } from '../../di/registry';
 import { useNavEntry } from '../../platform/navigator';
 import { ChoiceChipViewModel } from './ChoiceChipViewModel';
 import { DrawerViewModel } from './DrawerViewModel';
-import { openFilterPanel } from './FilterPanel';
+import { _bindPage } from './FilterPanel';
 import { SortDropDown } from './SortDropDown';
 
 const filterIcon = `${import.meta.env.BASE_URL}images/filter.png`;
@@ -39,7 +39,7 @@ export function OptionBarComponent({ totalItems }: { totalItems: number }) {
         <button
           type="button"
           className="filter-button"
-          onClick={() => void openFilterPanel(choiceChipViewModel)}
+          onClick={() => void _bindPage(choiceChipViewModel)}
           style={{
             display: 'flex',
             alignItems: 'center',

@@ -21,10 +21,7 @@ export class RefreshController {
       setHeaderStatus: action,
       setFooterStatus: action,
       refreshCompleted: action,
-      refreshFailed: action,
       loadComplete: action,
-      loadFailed: action,
-      loadNoData: action,
     });
   }
 
@@ -41,20 +38,8 @@ export class RefreshController {
     this.headerStatus = 'idle';
   }
 
-  refreshFailed(): void {
-    this.headerStatus = 'failed';
-  }
-
   /** Ends the pull-up: the footer is ready for the next one. */
   loadComplete(): void {
     this.footerStatus = 'idle';
-  }
-
-  loadFailed(): void {
-    this.footerStatus = 'failed';
-  }
-
-  loadNoData(): void {
-    this.footerStatus = 'noMore';
   }
 }

@@ -1,26 +1,22 @@
-import { act, render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { loadFooter, refreshHeader } from './DrawerScreen';
 import { RefreshController, type LoadStatus, type RefreshStatus } from './RefreshController';
 import { RefreshList } from './RefreshList';
 
 function show(controller: RefreshController, hasMore = true) {
-  const onRefresh = vi.fn();
-  const onLoading = vi.fn();
   render(
     <RefreshList
       controller={controller}
       label="List"
-      onRefresh={onRefresh}
-      onLoading={onLoading}
+      onRefresh={vi.fn()}
+      onLoading={vi.fn()}
       header={refreshHeader}
       footer={(status) => loadFooter(status, hasMore)}
     >
       <p>Rows</p>
     </RefreshList>,
   );
-  return { onRefresh, onLoading };
 }
 
 const headerOf = () => document.querySelector('.refresh-list__header')!;
@@ -52,18 +48,5 @@ describe('the refresh/load-more list', () => {
     controller.setFooterStatus(status);
     show(controller, hasMore);
     expect(footerOf()).toHaveTextContent(text === '' ? /^$/ : text);
-  });
-
-  it('a tap on a failed header or footer tries again', async () => {
-    const controller = new RefreshController();
-    const { onRefresh, onLoading } = show(controller);
-    act(() => {
-      controller.refreshFailed();
-      controller.loadFailed();
-    });
-    await userEvent.click(screen.getByRole('button', { name: 'Load Failed! Click retry!' }));
-    expect([onRefresh.mock.calls.length, controller.headerStatus]).toEqual([1, 'refreshing']);
-    await userEvent.click(screen.getByRole('button', { name: 'Load Failed!Click retry!' }));
-    expect([onLoading.mock.calls.length, controller.footerStatus]).toEqual([1, 'loading']);
   });
 });

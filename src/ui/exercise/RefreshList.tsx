@@ -231,23 +231,7 @@ export const RefreshList = observer(function RefreshList({
             transition: pulling ? 'none' : 'height 200ms ease-out',
           }}
         >
-          <div style={{ height: headerHeight, flex: 'none' }}>
-            {headerStatus === 'failed' ? (
-              <button
-                type="button"
-                className="refresh-list__retry"
-                onClick={() => {
-                  controller.setHeaderStatus('refreshing');
-                  onRefresh?.();
-                }}
-                style={retry}
-              >
-                {header?.(headerStatus)}
-              </button>
-            ) : (
-              header?.(headerStatus)
-            )}
-          </div>
+          <div style={{ height: headerHeight, flex: 'none' }}>{header?.(headerStatus)}</div>
         </div>
       )}
       {children}
@@ -257,36 +241,9 @@ export const RefreshList = observer(function RefreshList({
           data-status={footerStatus}
           style={{ height: footerHeight + Math.max(0, -pull), flex: 'none' }}
         >
-          <div style={{ height: footerHeight }}>
-            {footerStatus === 'failed' ? (
-              <button
-                type="button"
-                className="refresh-list__retry"
-                onClick={() => {
-                  controller.setFooterStatus('loading');
-                  onLoading?.();
-                }}
-                style={retry}
-              >
-                {footer?.(footerStatus)}
-              </button>
-            ) : (
-              footer?.(footerStatus)
-            )}
-          </div>
+          <div style={{ height: footerHeight }}>{footer?.(footerStatus)}</div>
         </div>
       )}
     </div>
   );
 });
-
-const retry = {
-  display: 'block',
-  width: '100%',
-  height: '100%',
-  padding: 0,
-  border: 0,
-  background: 'transparent',
-  fontFamily: 'inherit',
-  cursor: 'pointer',
-} as const;

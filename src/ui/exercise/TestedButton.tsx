@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { AppPages } from '../../app/AppPages';
 import { argb, mainColor } from '../../app/colors';
 import { registry } from '../../di/registry';
+import { logger } from '../../platform/logger';
 import { appNavigator, useNavEntry } from '../../platform/navigator';
 import { unfocus } from './ExerciseContext';
 import { MyExamHistoryViewModel } from './MyExamHistoryViewModel';
@@ -39,7 +40,16 @@ export function TestedButton({ lessonId }: { lessonId: number }) {
     streamControllerTime.next(timeStatus.cancelled);
     const records = await viewModels.history.getListTestedByUserID(lessonId);
     if (records === null) return;
-    void appNavigator.toNamed(records.length > 0 ? AppPages.myExamHistory : AppPages.testedScreen, lessonId);
+    // The exercise was left meanwhile, or an earlier tap has already opened a screen over it.
+    if (entry !== null && appNavigator.top !== entry) return;
+    try {
+      void appNavigator.toNamed(
+        records.length > 0 ? AppPages.myExamHistory : AppPages.testedScreen,
+        lessonId,
+      );
+    } catch (e) {
+      logger.error('The tested records screen did not open', e instanceof Error ? e.message : String(e));
+    }
   }
 
   return (

@@ -2,6 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { argb, errorRedColor, greyColor, mainColor } from '../../app/colors';
 import { registry } from '../../di/registry';
+import { logger } from '../../platform/logger';
 import { appNavigator, useNavEntry, type NavEntry } from '../../platform/navigator';
 import { LoadingFullScreen } from '../common/LoadingFullScreen';
 import { datePicker } from './datePicker';
@@ -94,7 +95,11 @@ export const TestedScreen = observer(function TestedScreen({ lessonId }: { lesso
     return (
       <button
         type="button"
-        onClick={() => void viewModel.handleConfirm(context, id)}
+        onClick={() => {
+          viewModel.handleConfirm(context, id).catch((e: unknown) => {
+            logger.error('The tested record was not confirmed', e instanceof Error ? e.message : String(e));
+          });
+        }}
         style={{
           ...pill,
           background: argb(mainColor),

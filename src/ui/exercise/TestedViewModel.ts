@@ -84,14 +84,19 @@ export class TestedViewModel extends Controller {
    */
   async handleConfirm(context: NavEntry | null, lessonId: number): Promise<void> {
     this.setLoading(true);
-    const added = await this.addNewTested(this.noteController.text, lessonId);
-    if (added) {
-      runInAction(() => {
-        this.testedCount += 1;
-      });
-      this.noteController.setText('');
+    let added = false;
+    try {
+      added = await this.addNewTested(this.noteController.text, lessonId);
+      if (added) {
+        runInAction(() => {
+          this.testedCount += 1;
+        });
+        // The exercise screen may have closed while the record was on its way, disposing the note.
+        if (!this.noteController.isDisposed) this.noteController.setText('');
+      }
+    } finally {
+      this.setLoading(false);
     }
-    this.setLoading(false);
     closePage(context);
     if (added) MeSnackBar.showSnackBar('Add tested successfully', { backgroundColor: mainColor });
   }

@@ -108,16 +108,41 @@ describe('the writing countdown', () => {
     expect(t.timer?.isActive).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('intiTime over a running countdown cancels it rather than leaving it to tick on', () => {
+    const t = new TimeController();
+    t.resetTimeForWriting(3, 5);
+    const running = t.timer;
+    t.intiTime();
+    expect(running?.isActive).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(20_000);
+    expect(statuses).toEqual([]);
+  });
 });
 
 describe('the speaking countdown', () => {
-  let player: { duration: number | null; play: ReturnType<typeof vi.fn>; stop: ReturnType<typeof vi.fn> };
-  let run: { audioLink: string };
+  let player: {
+    duration: number | null;
+    sequenceState: { sequence: { kind: 'uri'; uri: string }[]; currentIndex: number } | null;
+    play: ReturnType<typeof vi.fn>;
+    stop: ReturnType<typeof vi.fn>;
+  };
+  let run: { audioLink: string; mediaList: { lessonMediaLink: string }[] };
+  const holding = (uri: string) => ({ sequence: [{ kind: 'uri' as const, uri }], currentIndex: 0 });
   let context: { mounted: boolean; entry: ExerciseContext['entry']; element: null };
 
   beforeEach(() => {
-    player = { duration: 7900, play: vi.fn(() => Promise.resolve()), stop: vi.fn(() => Promise.resolve()) };
-    run = { audioLink: 'media/prompt.wav' };
+    player = {
+      duration: 7900,
+      sequenceState: holding('media/prompt.wav'),
+      play: vi.fn(() => Promise.resolve()),
+      stop: vi.fn(() => Promise.resolve()),
+    };
+    run = {
+      audioLink: 'media/prompt.wav',
+      mediaList: [{ lessonMediaLink: 'media/prompt.wav' }, { lessonMediaLink: 'media/prompt-us.wav' }],
+    };
     registry.put(HandleDataBaseView, run as unknown as HandleDataBaseView);
     registry.put(AudioPlayerController, { player } as unknown as AudioPlayerController);
     context = { mounted: true, entry: appNavigator.top ?? null, element: null };
@@ -143,12 +168,27 @@ describe('the speaking countdown', () => {
     expect(statuses).toEqual([]);
   });
 
+  it('plays another voice of the lesson that the player holds', async () => {
+    player.sequenceState = holding('media/prompt-us.wav');
+    new TimeController().resetTimeForAudio(0, context);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(player.play).toHaveBeenCalledTimes(1);
+    expect(sheets()).toHaveLength(1);
+  });
+
   it.each([
     ['a prompt of 1.5 s', { duration: 1500 }, 'media/prompt.wav'],
     ['a player that knows no length', { duration: null }, 'media/prompt.wav'],
     ['a lesson without a prompt link', { duration: 7900 }, ''],
-  ])('with %s nothing plays and no sheet opens', async (_case, { duration }, link) => {
-    Object.assign(player, { duration });
+    // RA and DI show no prompt view: the player still holds what an earlier screen loaded.
+    [
+      "a player holding an earlier screen's prompt",
+      { sequenceState: holding('media/other.wav') },
+      'media/prompt.wav',
+    ],
+    ['a player that never had a source', { sequenceState: null }, 'media/prompt.wav'],
+  ])('with %s nothing plays and no sheet opens', async (_case, change, link) => {
+    Object.assign(player, change);
     run.audioLink = link;
     new TimeController().resetTimeForAudio(1, context);
     await vi.advanceTimersByTimeAsync(30_000);
@@ -173,15 +213,41 @@ describe('the speaking countdown', () => {
     expect(statuses).toEqual(['10s Cancelled']);
   });
 
-  it.each([
-    ['a stop', (t: TimeController) => t.stopTime()],
-    ['a new countdown', (t: TimeController) => t.resetTimeForAudio(30, context)],
-  ])('%s during the wait cancels it: no sheet and no status', async (_case, act) => {
+  it('a stop during the wait (the microphone button opens its own sheet) cancels it: no second sheet, no status', async () => {
     const t = new TimeController();
     t.resetTimeForAudio(0, context);
     await vi.advanceTimersByTimeAsync(5000);
-    act(t);
+    t.stopTime();
     await vi.advanceTimersByTimeAsync(10_000);
+    expect(sheets()).toHaveLength(0);
+    expect(statuses).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('the next lesson\'s countdown leaves the wait running: it ends in "Cancelled" over the bar that has gone', async () => {
+    const t = new TimeController();
+    t.resetTimeForAudio(0, context);
+    await vi.advanceTimersByTimeAsync(5000);
+    // The lesson changed: its bar has gone and the new bar starts its own countdown.
+    context.mounted = false;
+    const next = { mounted: true, entry: context.entry, element: null };
+    t.resetTimeForAudio(30, next);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(sheets()).toHaveLength(0);
+    expect(statuses).toEqual(['10s Cancelled']);
+    expect(t.count).toBe(25);
+    // A stop now ends the new countdown and the waits alike.
+    t.stopTime();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a stop also ends a wait that an earlier countdown left running', async () => {
+    const t = new TimeController();
+    t.resetTimeForAudio(0, context);
+    await vi.advanceTimersByTimeAsync(5000);
+    t.resetTimeForAudio(30, context);
+    t.stopTime();
+    await vi.advanceTimersByTimeAsync(20_000);
     expect(sheets()).toHaveLength(0);
     expect(statuses).toEqual([]);
   });

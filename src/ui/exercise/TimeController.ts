@@ -8,7 +8,7 @@ import {
 } from '../widgets/audio/AudioPlayerController';
 import type { ExerciseContext } from './ExerciseContext';
 import { HandleDataBaseView } from './HandleDataBaseView';
-import { wholeSeconds } from './promptPlayer';
+import { holdsLessonPrompt, wholeSeconds } from './promptPlayer';
 import { openRecordingSheet } from './recordingSheetHook';
 import { streamControllerTime, timeStatus } from './streams';
 
@@ -46,13 +46,20 @@ class WaitCancelled extends Error {}
  *
  * A countdown belongs to the page that was on top when it started: when that page leaves the stack the
  * countdown stops, so no timer outlives its screen even if the screen forgets to stop it.
+ *
+ * A new countdown leaves a wait for the prompt running: when it ends over a bar that has gone (the lesson
+ * changed), no sheet opens and "Cancelled" is sent. A stop ends every wait, because whoever stops the
+ * countdown opens a sheet of their own (the microphone button, a saved answer's review).
  */
 export class TimeController extends Controller {
   /** Seconds left in the countdown now running; 0 when none runs. */
   count = 0;
   timer: PeriodicTimer | null = null;
-  /** The speaking countdown's wait for the prompt, while it runs. */
-  private promptWait: { handle: ReturnType<typeof setTimeout>; reject: (e: Error) => void } | null = null;
+  /** The speaking countdowns' waits for the prompt that are still running. */
+  private readonly promptWaits = new Set<{
+    handle: ReturnType<typeof setTimeout>;
+    reject: (e: Error) => void;
+  }>();
   private detachFromPage: (() => void) | null = null;
 
   constructor() {
@@ -66,17 +73,22 @@ export class TimeController extends Controller {
 
   /** Gives the controller a timer that is already cancelled; the task view models call it as they start. */
   intiTime(): void {
+    // A countdown still running would otherwise tick on with nobody holding its timer.
+    this.cancelTimer();
     this.timer = PeriodicTimer.cancelled();
+    this.releasePage();
   }
 
   stopTime(): void {
-    this.cancelAll();
+    this.cancelTimer();
+    this.cancelPromptWaits();
+    this.releasePage();
     this.setCount(0);
     this.update();
   }
 
   resetTimeForWriting(preparationTime: number, duration: number): void {
-    this.cancelAll();
+    this.cancelTimer();
     this.update();
     this.startTimerForWriting(preparationTime, duration);
   }
@@ -100,7 +112,7 @@ export class TimeController extends Controller {
           return;
         }
         this.cancelTimer();
-        this.stopFollowingPage();
+        this.releasePage();
         streamControllerTime.next(timeStatus.done);
       });
     });
@@ -111,7 +123,7 @@ export class TimeController extends Controller {
   }
 
   resetTimeForAudio(preparationTime: number, context: ExerciseContext): void {
-    this.cancelAll();
+    this.cancelTimer();
     this.setCount(preparationTime);
     this.startTimerForAudio(preparationTime, context);
   }
@@ -141,35 +153,39 @@ export class TimeController extends Controller {
   ): Promise<void> {
     try {
       const player = audioPlayerController.player;
-      const seconds = wholeSeconds(player) ?? 1;
+      // A screen without a prompt view (RA, DI) leaves an earlier screen's prompt in the player: no length.
+      const seconds = holdsLessonPrompt(player, run) ? (wholeSeconds(player) ?? 1) : 1;
       // Too short to be a prompt, or no prompt at all: the microphone button opens the sheet instead.
       if (seconds === 1 || run.audioLink === '') {
-        this.stopFollowingPage();
+        this.releasePage();
         return;
       }
       // Playback errors are the player's own; the countdown does not wait for it.
       player.play().catch(() => {});
       await this.waitForPrompt((seconds + 2) * 1000);
-      this.stopFollowingPage();
+      this.releasePage();
       if (!context.mounted || (context.entry !== null && appNavigator.top !== context.entry)) {
         throw new Error('The countdown has left the screen');
       }
       await openRecordingSheet();
     } catch (e) {
-      // A stop or a new countdown ended the wait: nothing is opened and nothing is reported.
+      // A stop ended the wait: nothing is opened and nothing is reported.
       if (e instanceof WaitCancelled) return;
-      this.stopFollowingPage();
+      this.releasePage();
       streamControllerTime.next(timeStatus.cancelled);
     }
   }
 
   private waitForPrompt(ms: number): Promise<void> {
     return new Promise<void>((resolve, reject) => {
-      const handle = setTimeout(() => {
-        this.promptWait = null;
-        resolve();
-      }, ms);
-      this.promptWait = { handle, reject };
+      const wait = {
+        handle: setTimeout(() => {
+          this.promptWaits.delete(wait);
+          resolve();
+        }, ms),
+        reject,
+      };
+      this.promptWaits.add(wait);
     });
   }
 
@@ -182,16 +198,13 @@ export class TimeController extends Controller {
     this.timer?.cancel();
   }
 
-  /** Cancels the periodic timer and a pending wait for the prompt. */
-  private cancelAll(): void {
-    this.cancelTimer();
-    const wait = this.promptWait;
-    if (wait) {
-      this.promptWait = null;
+  private cancelPromptWaits(): void {
+    const waits = [...this.promptWaits];
+    this.promptWaits.clear();
+    for (const wait of waits) {
       clearTimeout(wait.handle);
       wait.reject(new WaitCancelled());
     }
-    this.stopFollowingPage();
   }
 
   private followPageOnTop(): void {
@@ -210,6 +223,12 @@ export class TimeController extends Controller {
     const detach = this.detachFromPage;
     this.detachFromPage = null;
     detach?.();
+  }
+
+  /** Stops following the page once neither a countdown nor a wait for the prompt is left. */
+  private releasePage(): void {
+    if (this.timer?.isActive || this.promptWaits.size > 0) return;
+    this.stopFollowingPage();
   }
 
   override onClose(): void {

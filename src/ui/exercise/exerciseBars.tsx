@@ -1,7 +1,8 @@
-import { IonIcon } from '@ionic/react';
+import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import type { CSSProperties, ReactNode, Ref } from 'react';
 import { argb, whiteColor } from '../../app/colors';
+import { appNavigator } from '../../platform/navigator';
 
 /** Texts and arrows on the exercise bars. */
 export const barInk = argb(whiteColor);
@@ -51,6 +52,60 @@ export function BarArrow({
         style={{ fontSize: size }}
       />
     </button>
+  );
+}
+
+/**
+ * The exercise screens' top bar, without elevation: the back arrow (which pops the screen whatever its
+ * back guards say) and the place in the list at the leading edge, the title centred, the bookmark at the
+ * end. `className` names the bar; its parts are `<className>__position` and `<className>__title`.
+ */
+export function ExerciseTopBar({
+  className,
+  position,
+  title,
+  bookmark,
+}: {
+  className: string;
+  /** The "n/total" text; null shows none. */
+  position: string | null;
+  title: string;
+  bookmark: ReactNode;
+}) {
+  return (
+    <IonHeader className={`${className} ion-no-border`}>
+      <IonToolbar style={topToolbarStyle}>
+        <div
+          slot="start"
+          style={{ display: 'flex', alignItems: 'center', gap: 4, maxWidth: 500, color: barInk }}
+        >
+          <BarArrow direction="back" size={25} label="Back" onClick={() => appNavigator.back()} />
+          {position !== null && (
+            <span className={`${className}__position`} style={{ fontSize: 17 }}>
+              {position}
+            </span>
+          )}
+        </div>
+        <div
+          className={`${className}__title`}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: 17,
+            color: barInk,
+            pointerEvents: 'none',
+          }}
+        >
+          {title}
+        </div>
+        <div slot="end" style={{ display: 'flex', alignItems: 'center', paddingRight: 8 }}>
+          {bookmark}
+        </div>
+      </IonToolbar>
+    </IonHeader>
   );
 }
 

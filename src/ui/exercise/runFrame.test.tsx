@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { useState } from 'react';
@@ -12,8 +12,10 @@ import { AppBarExercise } from './AppBarExercise';
 import { useExerciseContext } from './ExerciseContext';
 import { HandleDataBaseView } from './HandleDataBaseView';
 import { LoadingFullAppBarBottom } from './LoadingFullAppBarBottom';
+import { MyExamHistoryViewModel } from './MyExamHistoryViewModel';
 import { streamControllerTime } from './streams';
 import { TestedButton } from './TestedButton';
+import { TestedViewModel } from './TestedViewModel';
 import { TimeController } from './TimeController';
 
 const app = appUnderTest();
@@ -208,21 +210,68 @@ describe('AppBarBottom', () => {
     await waitFor(() => expect(historyRequests(before)).toHaveLength(1));
   });
 
-  it('skips the reloads when the step fails', async () => {
-    await startRun(9, 'SWT', true);
-    const failing = vi.fn(() => Promise.reject(new Error('offline')));
-    render(
-      <AppBarBottom onNext={failing} onPrevious={failing} timeStream={streamControllerTime} isWriting />,
-      { container: document.body.appendChild(document.createElement('div')) },
-    );
-    const bars = screen.getAllByRole('toolbar');
-    const bar = within(bars[bars.length - 1]!);
-    fireEvent.click(bar.getByRole('button', { name: 'Next' }));
-    await waitFor(() => expect(failing).toHaveBeenCalled());
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 50));
+  it.each([
+    // Next sends "Prepare" before its step; previous only after a step that worked.
+    ['Next', 'Prepare'],
+    ['Previous', 'Done'],
+  ])('a failing %s skips the reloads, and shows %s', async (button, status) => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await startRun(5, 'DI', false, 2);
+    const history = registry.find(MyExamHistoryViewModel);
+    const tested = registry.find(TestedViewModel);
+    const reloads = [vi.spyOn(history, 'getListTestedByUserID'), vi.spyOn(tested, 'getNumberOfTested')];
+    const before = reloads.map((r) => r.mock.calls.length);
+    const step = vi.spyOn(run(), 'handleNextPage').mockRejectedValue(new Error('offline'));
+    act(() => {
+      streamControllerTime.next('Done');
     });
-    expect(historyRequests(run().lessonId)).toEqual([]);
+    fireEvent.click(bottomBar().getByRole('button', { name: button }));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(step).toHaveBeenCalledWith(button === 'Next' ? 1 : -1, expect.anything());
+    expect(reloads.map((r) => r.mock.calls.length)).toEqual(before);
+    expect(bottomBar().getByText(status)).toBeInTheDocument();
+  });
+
+  it("reloads through the Tested button's view models and registers none of its own for a new lesson", async () => {
+    await startRun(9, 'SWT', true);
+    const tested = registry.find(TestedViewModel);
+    const put = vi.spyOn(registry, 'put');
+    const count = vi.spyOn(tested, 'getNumberOfTested');
+    fireEvent.click(bottomBar().getByRole('button', { name: 'Next' }));
+    await waitFor(() => expect(run().questionNumber).toBe(2));
+    await barLoaded();
+    await waitFor(() => expect(count).toHaveBeenCalledWith(run().lessonId));
+    const registered = put.mock.calls.map(([type]) => type);
+    expect(registered).not.toContain(TestedViewModel);
+    expect(registered).not.toContain(MyExamHistoryViewModel);
+  });
+
+  it('a bar drawn before the Tested button registers the pair the button then uses', async () => {
+    await signInDemo();
+    const BarFirst = observer(function BarFirst() {
+      const [controller] = useState(() => registry.find(HandleDataBaseView));
+      return (
+        <>
+          <AppBarBottom
+            onNext={() => Promise.resolve()}
+            onPrevious={() => Promise.resolve()}
+            timeStream={streamControllerTime}
+            isWriting
+          />
+          <TestedButton lessonId={controller.lessonId} />
+        </>
+      );
+    });
+    act(() => {
+      void appNavigator.to(() => <BarFirst />, { name: 'BarFirst' });
+    });
+    const history = registry.find(MyExamHistoryViewModel);
+    expect(registry.find(TestedViewModel)).toBe(history.testedViewModel);
+    // They belong to the page and go with it.
+    act(() => {
+      appNavigator.back();
+    });
+    expect(registry.isRegistered(MyExamHistoryViewModel)).toBe(false);
   });
 });
 

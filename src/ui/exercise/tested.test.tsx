@@ -122,8 +122,57 @@ describe('the Tested button', () => {
     vi.spyOn(registry.find(DataRepository), 'getAllTestedByLessonAndUserID').mockRejectedValue(
       new Error('offline'),
     );
+    const statuses: string[] = [];
+    const sub = streamControllerTime.subscribe((s) => statuses.push(s));
+    try {
+      await tapTested(button);
+      await waitFor(() => expect(registry.find(MyExamHistoryViewModel).isLoading).toBe(false));
+    } finally {
+      sub.unsubscribe();
+    }
+    expect(statuses).toEqual(['Cancelled']);
+    expect(appNavigator.top?.name).toBe('Exercise');
+  });
+
+  it.each([
+    ['the exercise is left', () => appNavigator.back()],
+    ['another page is opened over it', () => void appNavigator.to(() => <p>Other</p>, { name: 'Other' })],
+  ])('opens nothing when %s before the records arrive', async (_case, leave) => {
+    const button = await showExercise(301);
+    const records = deferred<TestedModel[]>();
+    vi.spyOn(registry.find(DataRepository), 'getAllTestedByLessonAndUserID').mockReturnValue(records.promise);
+    const history = registry.find(MyExamHistoryViewModel);
     await tapTested(button);
+    act(() => {
+      leave();
+    });
+    const top = appNavigator.top;
+    await act(async () => {
+      records.resolve([]);
+      await records.promise;
+    });
+    await waitFor(() => expect(history.isLoading).toBe(false));
+    expect(appNavigator.top).toBe(top);
+  });
+
+  it('a double tap opens one screen', async () => {
+    const button = await showExercise(302);
+    await userEvent.dblClick(button);
+    await waitFor(() => expect(appNavigator.top?.name).toBe(AppPages.testedScreen));
     await waitFor(() => expect(registry.find(MyExamHistoryViewModel).isLoading).toBe(false));
+    expect(appNavigator.entries.map((e) => e.name)).toEqual(['Home', 'Exercise', AppPages.testedScreen]);
+  });
+
+  it('a screen that fails to open is logged, not left as an unhandled failure', async () => {
+    const button = await showExercise(302);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(appNavigator, 'toNamed').mockImplementation(() => {
+      throw new Error('No route named "/tested-screen"');
+    });
+    await tapTested(button);
+    await waitFor(() =>
+      expect(error).toHaveBeenCalledWith('The tested records screen did not open', expect.any(String)),
+    );
     expect(appNavigator.top?.name).toBe('Exercise');
   });
 
@@ -217,6 +266,29 @@ describe('the tested form', () => {
     expect(button).toHaveTextContent('Tested(0)');
     expect(registry.find(TestedViewModel).noteController.text).toBe('note');
     expect(registry.find(TestedViewModel).isLoading).toBe(false);
+  });
+
+  it('a confirm that ends after the exercise screen closed neither throws nor leaves the busy flag', async () => {
+    await openForm(302);
+    const tested = registry.find(TestedViewModel);
+    const sent = deferred<void>();
+    vi.spyOn(registry.find(DataRepository), 'addNewTested').mockReturnValue(sent.promise);
+    const error = vi.spyOn(console, 'error');
+    await userEvent.type(topPage().getByRole('textbox', { name: 'More Information' }), 'late');
+    await userEvent.click(topPage().getByRole('button', { name: 'Confirm' }));
+    // The form and the exercise go: the view model closes and disposes its note.
+    act(() => {
+      void appNavigator.offAll(() => <h1>Home</h1>, { name: 'Home' });
+    });
+    expect(tested.noteController.isDisposed).toBe(true);
+    await act(async () => {
+      sent.resolve();
+      await sent.promise;
+    });
+    await waitFor(() => expect(tested.isLoading).toBe(false));
+    expect(tested.testedCount).toBe(1);
+    expect(error).not.toHaveBeenCalled();
+    expect(appNavigator.top?.name).toBe('Home');
   });
 
   it('"Cancel" goes back without sending anything', async () => {

@@ -1,4 +1,8 @@
-import { Controller } from '../../di/Controller';
+import { SingleChoiceTaskViewModel } from '../reading/SingleChoiceTaskViewModel';
 
-/** The highlight-correct-summary task. */
-export class HighlightSummaryListeningViewModel extends Controller {}
+/** The highlight-correct-summary task (HCS). */
+export class HighlightSummaryListeningViewModel extends SingleChoiceTaskViewModel {
+  constructor() {
+    super({ categoryId: 23, code: 'HCS' });
+  }
+}

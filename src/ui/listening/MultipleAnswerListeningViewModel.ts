@@ -1,4 +1,8 @@
-import { Controller } from '../../di/Controller';
+import { MultipleChoiceTaskViewModel } from '../reading/MultipleChoiceTaskViewModel';
 
-/** The listening multiple-answer task. */
-export class MultipleAnswerListeningViewModel extends Controller {}
+/** The listening multiple-answer task (MCM-L). */
+export class MultipleAnswerListeningViewModel extends MultipleChoiceTaskViewModel {
+  constructor() {
+    super({ categoryId: 20, code: 'MCM-L' });
+  }
+}

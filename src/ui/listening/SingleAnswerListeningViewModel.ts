@@ -1,4 +1,8 @@
-import { Controller } from '../../di/Controller';
+import { SingleChoiceTaskViewModel } from '../reading/SingleChoiceTaskViewModel';
 
-/** The listening single-answer task. */
-export class SingleAnswerListeningViewModel extends Controller {}
+/** The listening single-answer task (MCS-L). */
+export class SingleAnswerListeningViewModel extends SingleChoiceTaskViewModel {
+  constructor() {
+    super({ categoryId: 24, code: 'MCS-L' });
+  }
+}

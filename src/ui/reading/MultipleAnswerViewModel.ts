@@ -1,4 +1,8 @@
-import { Controller } from '../../di/Controller';
+import { MultipleChoiceTaskViewModel } from './MultipleChoiceTaskViewModel';
 
-/** The reading multiple-answer task. */
-export class MultipleAnswerViewModel extends Controller {}
+/** The reading multiple-answer task (MCM-R). */
+export class MultipleAnswerViewModel extends MultipleChoiceTaskViewModel {
+  constructor() {
+    super({ categoryId: 13, code: 'MCM-R' });
+  }
+}

@@ -1,4 +1,8 @@
-import { Controller } from '../../di/Controller';
+import { SingleChoiceTaskViewModel } from './SingleChoiceTaskViewModel';
 
-/** The reading single-answer task. */
-export class SingleAnswerViewModel extends Controller {}
+/** The reading single-answer task (MCS-R). */
+export class SingleAnswerViewModel extends SingleChoiceTaskViewModel {
+  constructor() {
+    super({ categoryId: 17, code: 'MCS-R' });
+  }
+}

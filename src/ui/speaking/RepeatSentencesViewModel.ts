@@ -1,4 +1,10 @@
-import { Controller } from '../../di/Controller';
+import type { ExerciseContext } from '../exercise/ExerciseContext';
+import { SpeakingTaskViewModel } from './SpeakingTaskViewModel';
 
-/** The repeat-sentence task. */
-export class RepeatSentencesViewModel extends Controller {}
+/** The repeat-sentence task: the user repeats the sentence the prompt plays. */
+export class RepeatSentencesViewModel extends SpeakingTaskViewModel {
+  /** The microphone button. */
+  onPressAnswer(context: ExerciseContext): void {
+    this.openRecording(context);
+  }
+}

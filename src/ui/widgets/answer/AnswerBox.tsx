@@ -17,7 +17,9 @@ export const AnswerBox = observer(function AnswerBox({ stream, words }: AnswerBo
   const [shown, setShown] = useState(false);
 
   useEffect(() => {
-    const subscription = stream.subscribe((flag) => setShown(flag));
+    /** A flag from the stream: shown or hidden, as the run says. */
+    const mySetState = (flag: boolean) => setShown(flag);
+    const subscription = stream.subscribe(mySetState);
     return () => subscription.unsubscribe();
   }, [stream]);
 

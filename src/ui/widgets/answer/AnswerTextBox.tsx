@@ -22,10 +22,12 @@ export const AnswerTextBox = observer(function AnswerTextBox({ stream, controlle
   const [count, setCount] = useState(0);
 
   useEffect(() => {
-    const subscription = stream.subscribe((text) => {
+    /** A text from the stream becomes the field's text, and the count starts again. */
+    const mySetState = (text: string) => {
       if (!controller.isDisposed) controller.setText(text);
       setCount(0);
-    });
+    };
+    const subscription = stream.subscribe(mySetState);
     return () => subscription.unsubscribe();
   }, [stream, controller]);
 

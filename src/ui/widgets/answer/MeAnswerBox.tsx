@@ -3,12 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { argb, greyColor, mainColor, whiteColor } from '../../../app/colors';
 import { registry } from '../../../di/registry';
+import type { ViewKey } from '../../exercise/ViewKey';
 import { WordDictionaryInkwell } from '../text/WordDictionaryInkwell';
 import { AnswerSwitch } from './AnswerSwitch';
 import { MeAnswerBoxViewModel } from './MeAnswerBoxViewModel';
 
 /** The "Answer" switch of the paged option tasks and, while it is on, the answer's words. */
-export const MeAnswerBox = observer(function MeAnswerBox() {
+export const MeAnswerBox = observer(function MeAnswerBox({ viewKey }: { viewKey?: ViewKey }) {
   const [viewModel] = useState(() => registry.find(MeAnswerBoxViewModel));
 
   function meSwitch() {
@@ -39,6 +40,7 @@ export const MeAnswerBox = observer(function MeAnswerBox() {
   if (viewModel.isLoading) {
     return (
       <div
+        ref={viewKey?.ref}
         className="me-answer-box me-answer-box--loading"
         aria-busy="true"
         style={{ position: 'relative', minHeight: 80 }}
@@ -72,7 +74,7 @@ export const MeAnswerBox = observer(function MeAnswerBox() {
   }
 
   return (
-    <div className="me-answer-box" style={{ display: 'flex', flexDirection: 'column' }}>
+    <div ref={viewKey?.ref} className="me-answer-box" style={{ display: 'flex', flexDirection: 'column' }}>
       {meSwitch()}
       {viewModel.isShow && (
         <div

@@ -7,6 +7,7 @@ import { registry } from '../../../di/registry';
 import { appNavigator } from '../../../platform/navigator';
 import { appUnderTest, topPage } from '../../../test/appUnderTest';
 import { TextEditingController } from '../../account/TextEditingController';
+import { ViewKey } from '../../exercise/ViewKey';
 import { AnswerBox } from './AnswerBox';
 import { AnswerTextBox, countWords } from './AnswerTextBox';
 import { MeAnswerBox } from './MeAnswerBox';
@@ -107,10 +108,10 @@ describe('AnswerTextBox', () => {
 });
 
 describe('MeAnswerBox', () => {
-  function openWith(setUp: (vm: MeAnswerBoxViewModel) => void) {
+  function openWith(setUp: (vm: MeAnswerBoxViewModel) => void, viewKey?: ViewKey) {
     function Screen() {
       useState(() => setUp(registry.put(MeAnswerBoxViewModel, new MeAnswerBoxViewModel())));
-      return <MeAnswerBox />;
+      return <MeAnswerBox viewKey={viewKey} />;
     }
     act(() => {
       void appNavigator.to(() => <Screen />, { name: 'paged-task' });
@@ -149,14 +150,17 @@ describe('MeAnswerBox', () => {
     expect(topPage().queryByRole('button', { name: 'A' })).toBeNull();
   });
 
-  it('covers itself with a busy box while busy', () => {
+  it('covers itself with a busy box while busy; the key a screen gives it follows it', () => {
+    const key = new ViewKey();
     const vm = openWith((v) => {
       v.words = ['A'];
       v.isShow = true;
-    });
+    }, key);
+    expect(key.current).toHaveClass('me-answer-box');
     act(() => vm.setLoading(true));
     const box = topPage().getByRole('switch', { name: 'Answer' }).closest('.me-answer-box');
     expect(box).toHaveAttribute('aria-busy', 'true');
+    expect(key.current).toBe(box);
     expect(topPage().queryByRole('button', { name: 'A' })).toBeNull();
     act(() => vm.setLoading(false));
     expect(topPage().getByRole('button', { name: 'A' })).toBeInTheDocument();

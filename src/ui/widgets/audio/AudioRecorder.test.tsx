@@ -1,13 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Subject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MediaDTO } from '../../../core/remote/models/lesson';
 import { registry } from '../../../di/registry';
 import { resetPlatform, setPlatform } from '../../../platform';
+import { AudioSession } from '../../../platform/audio';
 import { installFakeMediaElements } from '../../../platform/audio/testing';
 import { AppLifecycle } from '../../../platform/lifecycle';
+import { OverlayHost, overlays } from '../../../platform/overlays';
 import { streamDropDownToneController } from '../../exercise/streams';
+import { ViewKey } from '../../exercise/ViewKey';
 import { AudioController } from './AudioController';
 import { AudioPlayerController } from './AudioPlayerController';
 import { AudioRecorder } from './AudioRecorder';
@@ -35,14 +38,18 @@ async function flush(): Promise<void> {
   });
 }
 
-function showPlayer(audioLink = '', mediaList: readonly MediaDTO[] = voices) {
+function showPlayer(audioLink = '', mediaList: readonly MediaDTO[] = voices, viewKey?: ViewKey) {
   const view = render(
-    <AudioRecorder
-      audioLink={audioLink}
-      title="12 Urban planning"
-      mediaList={mediaList}
-      audioStream={links}
-    />,
+    <>
+      <AudioRecorder
+        audioLink={audioLink}
+        title="12 Urban planning"
+        mediaList={mediaList}
+        audioStream={links}
+        viewKey={viewKey}
+      />
+      <OverlayHost />
+    </>,
   );
   return { ...view, element: () => fakes.elements[0]! };
 }
@@ -64,17 +71,55 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  act(() => overlays.reset());
   fakes.restore();
   resetPlatform();
 });
 
 describe('loading links', () => {
-  it('shown with no link it loads nothing, and its play button is enabled', async () => {
-    showPlayer('');
+  it('shown with no link it loads nothing, and its play button is enabled but starts nothing', async () => {
+    const key = new ViewKey();
+    const { element } = showPlayer('', voices, key);
+    expect(key.current).toHaveClass('audio-recorder');
     await flush();
-    expect(fakes.elements[0]!.sources).toEqual([]);
+    expect(element().sources).toEqual([]);
     expect(playButton()).toBeEnabled();
     expect(screen.getByTestId('audio-recorder-title')).toHaveTextContent('# 12 Urban planning');
+
+    await userEvent.click(playButton());
+    send('https://media.example/later.mp3');
+    await flush();
+    act(() => element().loadMetadata(6));
+    await flush();
+    // The link that came after the tap is loaded, not played.
+    expect(element().playCalls).toBe(0);
+    expect(playButton()).toBeEnabled();
+  });
+
+  it('configures the spoken-audio session before each load', async () => {
+    const session = await AudioSession.instance();
+    const player = registry.put(AudioPlayerController, new AudioPlayerController()).player;
+    const steps: string[] = [];
+    const configure = session.configure.bind(session);
+    vi.spyOn(session, 'configure').mockImplementation((configuration) => {
+      steps.push(`configure ${configuration.category} ${configuration.mode}`);
+      return configure(configuration);
+    });
+    const setUrl = player.setUrl.bind(player);
+    vi.spyOn(player, 'setUrl').mockImplementation((url) => {
+      steps.push(`load ${url}`);
+      return setUrl(url);
+    });
+    showPlayer('https://media.example/first.mp3');
+    await flush();
+    send('https://media.example/second.mp3');
+    await flush();
+    expect(steps).toEqual([
+      'configure playback spokenAudio',
+      'load https://media.example/first.mp3',
+      'configure playback spokenAudio',
+      'load https://media.example/second.mp3',
+    ]);
   });
 
   it('loads the given link and each link of the stream, without playing any', async () => {
@@ -117,6 +162,16 @@ describe('loading links', () => {
     await flush();
     expect(playButton()).toBeEnabled();
     expect(durationLabel()).toBe('00:05');
+  });
+
+  it('"Error" right after a link wins: the older load neither enables play nor loads', async () => {
+    const { element } = showPlayer();
+    send('https://media.example/lesson-1.mp3');
+    send('Error');
+    await flush();
+    expect(playButton()).toBeDisabled();
+    expect(element().sources).toEqual([]);
+    expect(durationLabel()).toBe('00:00');
   });
 
   it('of links in quick succession only the last one counts: the interrupted load does not disable play', async () => {
@@ -184,11 +239,15 @@ describe('lifecycle', () => {
     expect(registry.find(AudioPlayerController).player.processingState).toBe('ready');
   });
 
-  it('two prompt views share the one registered player', () => {
+  it('two prompt views share the one registered player and its one media element', async () => {
     const shared = registry.put(AudioPlayerController, new AudioPlayerController());
     showPlayer();
     showPlayer();
     expect(registry.find(AudioPlayerController)).toBe(shared);
+    expect(fakes.elements).toHaveLength(1);
+    send('https://media.example/shared.mp3');
+    await flush();
+    expect(fakes.elements[0]!.src).toBe('https://media.example/shared.mp3');
   });
 });
 
@@ -255,6 +314,7 @@ describe('speed drop-down', () => {
         <div data-testid="second">
           <DropDownBottomWidget player={player} />
         </div>
+        <OverlayHost />
       </>,
     );
     const second = within(screen.getByTestId('second')).getByRole('button', { name: 'Playback speed' });
@@ -268,9 +328,25 @@ describe('speed drop-down', () => {
   it('a tap outside the open menu closes it without a choice', async () => {
     showPlayer();
     await userEvent.click(screen.getByRole('button', { name: 'Playback speed' }));
-    await userEvent.click(screen.getByTestId('drop-down-barrier'));
+    await userEvent.click(screen.getByTestId('overlay-barrier'));
     expect(screen.queryByRole('listbox')).toBeNull();
     expect(registry.find(AudioController).speed).toBe(1);
+  });
+
+  it('opened from a sheet, its menu lies over the sheet, and a choice closes only the menu', async () => {
+    const player = registry.put(AudioPlayerController, new AudioPlayerController()).player;
+    render(<OverlayHost />);
+    act(() => {
+      void overlays.openSheet(() => <DropDownBottomWidget player={player} />, { name: 'player sheet' });
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Playback speed' }));
+    const names = () => overlays.modals.map((m) => m.dialog.name ?? m.sheet.name);
+    expect(names()).toEqual(['player sheet', 'DropDownMenu']);
+    const modals = [...document.querySelectorAll('[data-overlay-id]')];
+    expect(modals.at(-1)).toContainElement(screen.getByRole('listbox', { name: 'Playback speed' }));
+    await userEvent.click(screen.getByRole('option', { name: '1.2X' }));
+    expect(names()).toEqual(['player sheet']);
+    expect(player.speed).toBe(1.2);
   });
 });
 

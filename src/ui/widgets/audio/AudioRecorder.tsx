@@ -7,6 +7,7 @@ import { argb, mainColor } from '../../../app/colors';
 import type { MediaDTO } from '../../../core/remote/models/lesson';
 import type { AudioPlayer } from '../../../platform/audio';
 import { streamDropDownToneController } from '../../exercise/streams';
+import type { ViewKey } from '../../exercise/ViewKey';
 import { AudioRecorderState } from './AudioRecorderState';
 import { DropDownBottomWidget } from './DropDownBottomWidget';
 import { DropDownTone } from './DropDownTone';
@@ -23,6 +24,8 @@ export interface AudioRecorderProps {
   mediaList: readonly MediaDTO[];
   /** The audio-link stream: every link that arrives is loaded (not played). */
   audioStream: Subject<string>;
+  /** Lets the screen's controller bring the strip into sight. */
+  viewKey?: ViewKey;
 }
 
 const main = argb(mainColor);
@@ -95,6 +98,7 @@ export const AudioRecorder = observer(function AudioRecorder({
   title,
   mediaList,
   audioStream,
+  viewKey,
 }: AudioRecorderProps) {
   const [state] = useState(() => new AudioRecorderState());
   // The link and stream given when the view is first shown; later ones arrive on the stream.
@@ -117,7 +121,7 @@ export const AudioRecorder = observer(function AudioRecorder({
   }, [player]);
 
   return (
-    <div className="audio-recorder">
+    <div className="audio-recorder" ref={viewKey?.ref}>
       <div className="audio-recorder__row">
         <span className="audio-recorder__title" data-testid="audio-recorder-title">
           {title === '' ? '' : `# ${title}`}

@@ -16,7 +16,6 @@ export class AudioRecorderState implements LifecycleObserver {
   playable = true;
   private mounted = false;
   private links: Subscription | null = null;
-  private playbackEvents: Subscription | null = null;
   private removeLifecycleObserver: (() => void) | null = null;
   /** Counts loads, so that only the newest one's outcome sets the flag. */
   private loads = 0;
@@ -37,8 +36,6 @@ export class AudioRecorderState implements LifecycleObserver {
     this.links = audioStream.subscribe((link) => this.mySetState(link));
     this.removeLifecycleObserver = platform.lifecycle.addObserver(this);
     setStatusBarColor(0xff000000);
-    // Playback events and their errors are the player's own business.
-    this.playbackEvents = this.player.playbackEventStream.subscribe({ next: () => {}, error: () => {} });
     if (audioLink !== '') void this._init(audioLink);
   }
 
@@ -48,6 +45,8 @@ export class AudioRecorderState implements LifecycleObserver {
     try {
       const session = await AudioSession.instance();
       await session.configure(speechConfiguration);
+      // A newer link or "Error" arrived meanwhile: it decides, not this older load.
+      if (load !== this.loads) return;
       this.setPlayable(true);
       await this.player.setUrl(link);
     } catch {
@@ -77,8 +76,6 @@ export class AudioRecorderState implements LifecycleObserver {
     this.mounted = false;
     this.links?.unsubscribe();
     this.links = null;
-    this.playbackEvents?.unsubscribe();
-    this.playbackEvents = null;
     this.removeLifecycleObserver?.();
     this.removeLifecycleObserver = null;
     void this.player.pause();

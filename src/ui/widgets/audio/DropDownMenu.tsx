@@ -1,7 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
-import { useBackGuard } from '../../../platform/navigator';
-import { useOverlayBackGuard } from '../../../platform/overlays';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { overlays, useOverlay } from '../../../platform/overlays';
 import './audio.css';
 
 export interface DropDownItem<T> {
@@ -26,6 +24,8 @@ export interface DropDownMenuProps<T> {
 
 const menuMaxHeight = 300;
 const edge = 8;
+/** Black at 40 %. */
+const barrierColor = 0x66000000;
 
 interface MenuPlace {
   top: number;
@@ -33,9 +33,56 @@ interface MenuPlace {
   minWidth: number;
 }
 
+interface DropDownListProps<T> {
+  items: readonly DropDownItem<T>[];
+  selectedIndex: number | null;
+  ariaLabel: string;
+  itemStyle?: CSSProperties;
+  place: MenuPlace;
+}
+
+/** The open menu, laid over its button; it closes with the index of the item tapped. */
+function DropDownList<T>({ items, selectedIndex, ariaLabel, itemStyle, place }: DropDownListProps<T>) {
+  const overlay = useOverlay<number>();
+  const menuRef = useRef<HTMLDivElement>(null);
+  // Keep the open menu inside the screen: a button near the right edge opens it leftwards.
+  useLayoutEffect(() => {
+    const menu = menuRef.current;
+    if (!menu) return;
+    const overflow = place.left + menu.offsetWidth - (window.innerWidth - edge);
+    if (overflow > 0) menu.style.left = `${Math.max(edge, place.left - overflow)}px`;
+  }, [place]);
+  return (
+    <div
+      ref={menuRef}
+      className="drop-down__menu"
+      role="listbox"
+      aria-label={ariaLabel}
+      style={{ top: place.top, left: place.left, minWidth: place.minWidth }}
+      onKeyDown={(e) => {
+        if (e.key === 'Escape') overlay?.close();
+      }}
+    >
+      {items.map((item, index) => (
+        <button
+          key={index}
+          type="button"
+          role="option"
+          aria-selected={index === selectedIndex}
+          className="drop-down__item"
+          style={itemStyle}
+          onClick={() => overlay?.close(index)}
+        >
+          {item.label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
 /**
- * A drop-down button: a tap opens its items over the screen, which is dimmed to black at 40 %; a tap
- * outside, the system back or Escape closes it. Without items the button is disabled.
+ * A drop-down button: a tap opens its items in a dialog of the overlay layer, over a barrier of black
+ * at 40 %; a tap outside, the system back or Escape closes it. Without items the button is disabled.
  */
 export function DropDownMenu<T>({
   items,
@@ -48,93 +95,44 @@ export function DropDownMenu<T>({
   trailing,
 }: DropDownMenuProps<T>) {
   const buttonRef = useRef<HTMLButtonElement>(null);
-  const [place, setPlace] = useState<MenuPlace | null>(null);
-  const openRef = useRef(false);
-  useEffect(() => {
-    openRef.current = place !== null;
-  });
+  const [isOpen, setIsOpen] = useState(false);
 
-  const menuRef = useRef<HTMLDivElement>(null);
-  // Keep the open menu inside the screen: a button near the right edge opens it leftwards.
-  useLayoutEffect(() => {
-    const menu = menuRef.current;
-    if (!menu || !place || typeof window === 'undefined') return;
-    const overflow = place.left + menu.offsetWidth - (window.innerWidth - edge);
-    if (overflow > 0) menu.style.left = `${Math.max(edge, place.left - overflow)}px`;
-  }, [place]);
-
-  const closeOnBack = () => {
-    if (!openRef.current) return true;
-    setPlace(null);
-    return false;
-  };
-  useBackGuard(closeOnBack);
-  useOverlayBackGuard(closeOnBack);
-
-  function open() {
+  async function open(): Promise<void> {
     const rect = buttonRef.current?.getBoundingClientRect();
-    const viewportHeight = typeof window !== 'undefined' ? window.innerHeight : 0;
-    const top = Math.max(edge, Math.min(rect?.top ?? edge, viewportHeight - menuMaxHeight - edge));
-    setPlace({ top, left: rect?.left ?? edge, minWidth: rect?.width ?? 0 });
-  }
-
-  function choose(index: number) {
-    const item = items[index];
-    setPlace(null);
-    if (item) onSelect(item, index);
+    const top = Math.max(edge, Math.min(rect?.top ?? edge, window.innerHeight - menuMaxHeight - edge));
+    const place = { top, left: rect?.left ?? edge, minWidth: rect?.width ?? 0 };
+    setIsOpen(true);
+    const index = await overlays.openDialog<number>(
+      () => (
+        <DropDownList
+          items={items}
+          selectedIndex={selectedIndex}
+          ariaLabel={ariaLabel}
+          itemStyle={itemStyle}
+          place={place}
+        />
+      ),
+      { barrierColor, useSafeArea: false, name: 'DropDownMenu' },
+    );
+    setIsOpen(false);
+    const item = index === undefined ? undefined : items[index];
+    if (item !== undefined && index !== undefined) onSelect(item, index);
   }
 
   return (
-    <>
-      <button
-        ref={buttonRef}
-        type="button"
-        className="drop-down__button"
-        aria-label={ariaLabel}
-        aria-haspopup="listbox"
-        aria-expanded={place !== null}
-        disabled={items.length === 0}
-        style={buttonStyle}
-        onClick={open}
-      >
-        <span className="drop-down__label">{label}</span>
-        {trailing}
-      </button>
-      {place !== null &&
-        createPortal(
-          <>
-            <div
-              className="drop-down__barrier"
-              data-testid="drop-down-barrier"
-              onClick={() => setPlace(null)}
-            />
-            <div
-              ref={menuRef}
-              className="drop-down__menu"
-              role="listbox"
-              aria-label={ariaLabel}
-              style={{ top: place.top, left: place.left, minWidth: place.minWidth }}
-              onKeyDown={(e) => {
-                if (e.key === 'Escape') setPlace(null);
-              }}
-            >
-              {items.map((item, index) => (
-                <button
-                  key={index}
-                  type="button"
-                  role="option"
-                  aria-selected={index === selectedIndex}
-                  className="drop-down__item"
-                  style={itemStyle}
-                  onClick={() => choose(index)}
-                >
-                  {item.label}
-                </button>
-              ))}
-            </div>
-          </>,
-          document.body,
-        )}
-    </>
+    <button
+      ref={buttonRef}
+      type="button"
+      className="drop-down__button"
+      aria-label={ariaLabel}
+      aria-haspopup="listbox"
+      aria-expanded={isOpen}
+      disabled={items.length === 0}
+      style={buttonStyle}
+      onClick={() => void open()}
+    >
+      <span className="drop-down__label">{label}</span>
+      {trailing}
+    </button>
   );
 }

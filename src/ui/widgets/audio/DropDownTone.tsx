@@ -40,7 +40,9 @@ export function DropDownTone({
   const [chosen, setChosen] = useState<{ voice: Voice; index: number } | undefined>(undefined);
 
   useEffect(() => {
-    const subscription = resetStream.subscribe(() => setChosen(undefined));
+    /** Clears the chosen voice, so the first voice's name shows again. */
+    const setAudioVoice = () => setChosen(undefined);
+    const subscription = resetStream.subscribe(setAudioVoice);
     return () => subscription.unsubscribe();
   }, [resetStream]);
 

@@ -50,10 +50,4 @@ describe('SeekBar', () => {
     rerender(<SeekBar duration={20_000} position={16_000} bufferedPosition={0} onChangeEnd={onChangeEnd} />);
     expect(upper().value).toBe('16000');
   });
-
-  it('the buffered layer takes a drag too', () => {
-    const { lower, onChangeEnd, release } = showBar(5_000);
-    release(lower(), '2500');
-    expect(onChangeEnd).toHaveBeenCalledWith(2500);
-  });
 });

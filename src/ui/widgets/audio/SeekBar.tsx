@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { argb, greyColor, mainColor } from '../../../app/colors';
 import { formatDuration } from './formatDuration';
+import { HiddenThumbComponentShape } from './HiddenThumbComponentShape';
 import './audio.css';
 
 /** How a slider draws its thumb. */
@@ -12,12 +13,6 @@ export interface SliderThumbShape {
 
 /** The usual round thumb. */
 export const RoundSliderThumbShape: SliderThumbShape = { preferredSize: 20, paints: true };
-
-/** A thumb of no size that draws nothing: the buffered layer shows only its track. */
-export class HiddenThumbComponentShape implements SliderThumbShape {
-  readonly preferredSize = 0;
-  readonly paints = false;
-}
 
 const hiddenThumb = new HiddenThumbComponentShape();
 

@@ -19,7 +19,12 @@ export function cardPieces(text: string): string[] {
 /** One option of a choice task: its letter and its text as tappable dictionary words. */
 export function MeCardWidget({ letter, text, color }: MeCardWidgetProps) {
   // The word views are made once per card (and again only for another text).
-  const pieces = useMemo(() => cardPieces(text), [text]);
+  const pieces = useMemo(
+    function initHandle() {
+      return cardPieces(text);
+    },
+    [text],
+  );
 
   return (
     <div

@@ -20,8 +20,9 @@ export const TextBox = observer(function TextBox({ title, words }: TextBoxProps)
           word === '\n' ? (
             <div key={i} className="text-box__break" data-testid="text-box-break" />
           ) : (
+            // By place and word: a word view keeps its state (look-up, star) only for the same word.
             <WordDictionaryInkwell
-              key={i}
+              key={`${i}:${word}`}
               word={word}
               fontSize={18}
               horizontalPadding={2}

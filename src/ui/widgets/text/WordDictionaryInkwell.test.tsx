@@ -1,5 +1,7 @@
 import { act, queries, render, screen, waitFor, within, type BoundFunctions } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../../app/settings';
 import { DioHttpClientQuellora } from '../../../core/remote/http/DioHttpClientQuellora';
@@ -183,6 +185,34 @@ describe('the vocab-book star', () => {
     const sheet = within(screen.getByRole('dialog'));
     expect(star(sheet)).toHaveAttribute('aria-pressed', 'false');
     await waitFor(() => expect(star(sheet)).toHaveAttribute('aria-pressed', 'true'));
+  });
+
+  it("a text's next lesson starts its word views afresh: no star of the word that stood there before", async () => {
+    await vocab.addNewVocab(3, 'city');
+    const lesson = observable({ words: ['city'] });
+    const Lesson = observer(() => <TextBox title="Lesson" words={lesson.words} />);
+    act(() => {
+      void appNavigator.offAll(() => <Lesson />, { name: 'Text' });
+    });
+    render(
+      <>
+        <NavigatorView navigator={appNavigator} />
+        <OverlayHost />
+      </>,
+    );
+    let sheet = await openWord('city');
+    await waitFor(() => expect(star(sheet)).toHaveAttribute('aria-pressed', 'true'));
+    await userEvent.click(sheet.getByRole('button', { name: 'Close' }));
+
+    act(() =>
+      runInAction(() => {
+        lesson.words = ['grows'];
+      }),
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'grows' }));
+    sheet = within(screen.getByRole('dialog'));
+    expect(star(sheet)).toHaveAttribute('aria-pressed', 'false');
+    await settled(sheet);
   });
 
   it('follows the category of the run: the same word saved under another category shows the outlined star', async () => {

@@ -1,0 +1,219 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { resetServers, sampleAccount, screenshot, signInThroughForm, topPage } from './support';
+
+/** 16-bit mono PCM of one steady tone. */
+function toneWav(seconds: number, hz: number, sampleRate = 48000): Buffer {
+  const samples = Math.round(seconds * sampleRate);
+  const wav = Buffer.alloc(44 + samples * 2);
+  wav.write('RIFF', 0, 'latin1');
+  wav.writeUInt32LE(36 + samples * 2, 4);
+  wav.write('WAVEfmt ', 8, 'latin1');
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20);
+  wav.writeUInt16LE(1, 22);
+  wav.writeUInt32LE(sampleRate, 24);
+  wav.writeUInt32LE(sampleRate * 2, 28);
+  wav.writeUInt16LE(2, 32);
+  wav.writeUInt16LE(16, 34);
+  wav.write('data', 36, 'latin1');
+  wav.writeUInt32LE(samples * 2, 40);
+  for (let i = 0; i < samples; i++) {
+    wav.writeInt16LE(Math.round(0.5 * 32767 * Math.sin((2 * Math.PI * hz * i) / sampleRate)), 44 + i * 2);
+  }
+  return wav;
+}
+
+const micTone = 660;
+// Chromium's fake microphone plays this file (looping); it must exist before the browser starts.
+const microphoneDir = join(tmpdir(), `quellora-recorder-e2e-${process.env.E2E_PORT_OFFSET ?? '0'}`);
+mkdirSync(microphoneDir, { recursive: true });
+const microphoneFile = join(microphoneDir, 'tone.wav');
+writeFileSync(microphoneFile, toneWav(10, micTone));
+
+test.use({
+  launchOptions: {
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-audio-capture=${microphoneFile}`,
+    ],
+  },
+});
+
+test.beforeEach(async () => {
+  await resetServers();
+});
+
+interface Heard {
+  sampleRate: number;
+  seconds: number;
+  /** Frequency (Hz, 10 Hz steps) with the most energy. */
+  dominant: number;
+  /** Amplitude at that frequency. */
+  level: number;
+}
+
+/**
+ * Runs in the page: decodes ADTS bytes with Chromium's own decoder at 16 kHz and finds the strongest
+ * frequency of the middle of the sound.
+ */
+async function hear(page: Page, bytes: number[]): Promise<Heard> {
+  return page.evaluate(async (data) => {
+    const context = new OfflineAudioContext(1, 1, 16000);
+    const buffer = await context.decodeAudioData(new Uint8Array(data).buffer);
+    const x = buffer.getChannelData(0);
+    const from = Math.floor(x.length * 0.3);
+    const to = Math.floor(x.length * 0.7);
+    let dominant = 0;
+    let level = 0;
+    for (let hz = 50; hz <= 4000; hz += 10) {
+      let re = 0;
+      let im = 0;
+      for (let i = from; i < to; i++) {
+        re += x[i]! * Math.cos((2 * Math.PI * hz * i) / buffer.sampleRate);
+        im += x[i]! * Math.sin((2 * Math.PI * hz * i) / buffer.sampleRate);
+      }
+      const a = (2 * Math.hypot(re, im)) / (to - from);
+      if (a > level) {
+        level = a;
+        dominant = hz;
+      }
+    }
+    return { sampleRate: buffer.sampleRate, seconds: buffer.duration, dominant, level };
+  }, bytes);
+}
+
+/** The fields of each ADTS header of a stream. */
+function adtsFrames(
+  bytes: number[],
+): { profile: number; rateIndex: number; channels: number; length: number }[] {
+  const frames = [];
+  let at = 0;
+  while (at + 7 <= bytes.length) {
+    const b = (i: number) => bytes[at + i]!;
+    expect(b(0)).toBe(0xff);
+    expect(b(1) & 0xf6).toBe(0xf0);
+    const length = ((b(3) & 3) << 11) | (b(4) << 3) | (b(5) >> 5);
+    frames.push({
+      profile: b(2) >> 6,
+      rateIndex: (b(2) >> 2) & 0xf,
+      channels: ((b(2) & 1) << 2) | (b(3) >> 6),
+      length,
+    });
+    at += length;
+  }
+  expect(at).toBe(bytes.length);
+  return frames;
+}
+
+test("the app's own encoder writes AAC that Chromium decodes to the same tone, sample for sample", async ({
+  page,
+}) => {
+  await page.goto('/');
+  const result = await page.evaluate(async () => {
+    const encoderModule = '/src/platform/recorder/aac/AacLcEncoder.ts';
+    const decoderModule = '/src/platform/recorder/aac/referenceDecoder.ts';
+    const { encodeAacLc } = (await import(
+      /* @vite-ignore */ encoderModule
+    )) as typeof import('../src/platform/recorder/aac/AacLcEncoder');
+    const { decodeAdts } = (await import(
+      /* @vite-ignore */ decoderModule
+    )) as typeof import('../src/platform/recorder/aac/referenceDecoder');
+    const input = Float32Array.from(
+      { length: 16000 },
+      (_, i) => 0.4 * Math.sin((2 * Math.PI * 1000 * i) / 16000),
+    );
+    const bytes = await encodeAacLc(input, { sampleRate: 16000, bitRate: 16000 });
+    const reference = decodeAdts(bytes);
+    const context = new OfflineAudioContext(1, 1, 16000);
+    const decoded = (await context.decodeAudioData(bytes.slice().buffer)).getChannelData(0);
+    let worst = 0;
+    for (let i = 0; i < reference.length; i++)
+      worst = Math.max(worst, Math.abs(reference[i]! - (decoded[i] ?? 0)));
+    return { bytes: [...bytes], decodedLength: decoded.length, referenceLength: reference.length, worst };
+  });
+  // Chromium reconstructs exactly what the stream says.
+  expect(result.decodedLength).toBe(result.referenceLength);
+  expect(result.worst).toBeLessThan(1e-4);
+  const heard = await hear(page, result.bytes);
+  expect(heard.dominant).toBe(1000);
+  expect(heard.level).toBeGreaterThan(0.35);
+  expect(heard.level).toBeLessThan(0.45);
+  // 1 s of sound, one frame of encoder delay and the partial last one.
+  expect(heard.seconds).toBeCloseTo((17 * 1024) / 16000, 3);
+  const frames = adtsFrames(result.bytes);
+  expect(frames.every((f) => f.profile === 1 && f.rateIndex === 8 && f.channels === 1)).toBe(true);
+  expect(result.bytes.length).toBeLessThanOrEqual(frames.length * 128);
+});
+
+test('a user records an answer from the microphone; the file is 16 kHz mono AAC of what was said', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signInThroughForm(page, sampleAccount.email, sampleAccount.password);
+  await expect(page.locator('[data-screen="MainScreen"]')).toBeVisible();
+  await topPage(page)
+    .getByRole('button', { name: /^Speaking/ })
+    .click();
+  await topPage(page)
+    .getByRole('tabpanel')
+    .getByRole('button', { name: /Read Aloud/ })
+    .click();
+  await expect(page.locator('[data-screen="DrawerScreen"]')).toBeVisible();
+  await topPage(page).getByRole('list', { name: 'Lessons' }).getByRole('listitem').first().click();
+  await expect(page.locator('[data-screen="ReadAloudScreen"]')).toBeVisible();
+  await expect(topPage(page).locator('[aria-busy="true"]')).toHaveCount(0);
+
+  // The sheet counts while it records; about four seconds, then "Done".
+  await topPage(page).getByRole('button', { name: 'Record answer' }).click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByRole('timer', { name: 'Recording time' })).toHaveText('Time: 00:00');
+  await expect(sheet.getByRole('timer', { name: 'Recording time' })).toHaveText('Time: 00:02', {
+    timeout: 5000,
+  });
+  await screenshot(page, 'recorder-sheet');
+  await expect(sheet.getByRole('timer', { name: 'Recording time' })).toHaveText('Time: 00:04', {
+    timeout: 5000,
+  });
+  await sheet.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByRole('dialog').getByRole('heading', { name: 'Audio Answer' })).toBeVisible();
+  await screenshot(page, 'recorder-review-panel');
+
+  const recording = await page.evaluate(async () => {
+    const recorderModule = '/src/platform/recorder/index.ts';
+    const registryModule = '/src/di/registry.ts';
+    const controllerModule = '/src/ui/speaking/RecordAnswerController.ts';
+    const { documentFiles } = (await import(
+      /* @vite-ignore */ recorderModule
+    )) as typeof import('../src/platform/recorder');
+    const { registry } = (await import(
+      /* @vite-ignore */ registryModule
+    )) as typeof import('../src/di/registry');
+    // The screen's recorder controller, found by its type as the screens find it.
+    const { RecordAnswerController } = (await import(/* @vite-ignore */ controllerModule)) as {
+      RecordAnswerController: new () => { audioPath: string | null };
+    };
+    const path = registry.find(RecordAnswerController).audioPath ?? '';
+    return { path, bytes: [...(await documentFiles().read(path))] };
+  });
+  expect(recording.path).toMatch(/\/myAudio\.aac$/);
+  const frames = adtsFrames(recording.bytes);
+  expect(frames.every((f) => f.profile === 1 && f.rateIndex === 8 && f.channels === 1)).toBe(true);
+  const heard = await hear(page, recording.bytes);
+  expect(heard.sampleRate).toBe(16000);
+  expect(heard.seconds).toBeGreaterThan(3.5);
+  expect(heard.seconds).toBeLessThan(6);
+  expect(heard.dominant).toBe(micTone);
+  // 16 kbit/s: on average no more than 128 bytes a frame.
+  expect(recording.bytes.length).toBeLessThanOrEqual(frames.length * 128);
+});

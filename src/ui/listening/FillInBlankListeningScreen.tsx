@@ -1,0 +1,87 @@
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { argb, greyColor, mainColor } from '../../app/colors';
+import { registry } from '../../di/registry';
+import { streamControllerAudio } from '../exercise/streams';
+import { BlankMark, FillInBlanksText, rightColor, wrongColor } from '../reading/FillInBlanksText';
+import { PagedTaskFrame } from '../reading/PagedTaskFrame';
+import { AudioRecorder } from '../widgets/audio/AudioRecorder';
+import { FillInBlanksListeningViewModel } from './FillInBlanksListeningViewModel';
+
+const main = argb(mainColor);
+const grey = argb(greyColor);
+
+/** Blank `k`'s typing field; once marked it is disabled, its text coloured by its mark. */
+const TextField = observer(function TextField({
+  viewModel,
+  k,
+}: {
+  viewModel: FillInBlanksListeningViewModel;
+  k: number;
+}) {
+  const controller = viewModel.listController[k];
+  const done = viewModel.isDone;
+  const right = done && viewModel.isBlankRight(k);
+  return (
+    <>
+      <input
+        type="text"
+        aria-label={`Blank ${k + 1}`}
+        value={controller?.text ?? ''}
+        disabled={done || controller === undefined}
+        onChange={(e) => {
+          if (controller && !controller.isDisposed) controller.setText(e.target.value);
+        }}
+        autoCapitalize="off"
+        autoComplete="off"
+        spellCheck={false}
+        style={{
+          width: 150,
+          height: 30,
+          boxSizing: 'border-box',
+          padding: 0,
+          border: 0,
+          borderBottom: `1px solid ${grey}`,
+          borderRadius: 0,
+          outline: 'none',
+          background: 'transparent',
+          color: done ? (right ? rightColor : wrongColor) : main,
+          WebkitTextFillColor: done ? (right ? rightColor : wrongColor) : main,
+          opacity: 1,
+          fontFamily: "'Poppins', sans-serif",
+          fontSize: 18,
+          textAlign: 'left',
+          verticalAlign: 'middle',
+        }}
+      />
+      {done && controller !== undefined && <BlankMark right={right} />}
+    </>
+  );
+});
+
+const PromptPlayer = observer(function PromptPlayer({ viewModel }: { viewModel: FillInBlanksListeningViewModel }) {
+  const pager = viewModel.pager;
+  return (
+    <div style={{ paddingTop: 20 }}>
+      <AudioRecorder
+        audioLink={pager.audioLink}
+        title={viewModel.oderNumberAndTitle}
+        mediaList={pager.mediaList}
+        audioStream={streamControllerAudio}
+      />
+    </div>
+  );
+});
+
+/** Listening fill in the blanks (FIB-L): the prompt player over the text with a field per blank. */
+export const FillInBlankListeningScreen = observer(function FillInBlankListeningScreen() {
+  const [viewModel] = useState(() => registry.find(FillInBlanksListeningViewModel));
+  return (
+    <PagedTaskFrame viewModel={viewModel} name="FillInBlankListeningScreen" doneTarget={() => viewModel.keyContent}>
+      <PromptPlayer viewModel={viewModel} />
+      <FillInBlanksText viewModel={viewModel} blank={(k) => <TextField viewModel={viewModel} k={k} />} />
+    </PagedTaskFrame>
+  );
+});
+
+export default FillInBlankListeningScreen;

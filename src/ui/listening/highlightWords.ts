@@ -1,0 +1,62 @@
+import type { Question } from '../../core/remote/models/lesson';
+
+/** A transcript word as shown, with the spoken word when it differs from the recording. */
+export interface HighlightWord {
+  /** The text shown. */
+  text: string;
+  /** "(Correct: spoken word)" for a word that differs from the recording; "" for any other. */
+  label: string;
+  /** The id of the differing word's question; null for any other word or a question without one. */
+  questionId: number | null;
+}
+
+/** A position where the transcript differs: "#", one digit from 1 to 9, "#". */
+const code = /#[1-9]#/;
+/** The marks that may follow a code directly. */
+const marks = [',', ';', ':', '.'];
+
+const collapse = (text: string) => text.replace(/\s+/g, ' ');
+
+/** The prefix of a correction label, and what a label is made of. */
+const labelOpen = '(Correct: ';
+const labelClose = ')';
+
+export function correctionLabel(spoken: string): string {
+  return `${labelOpen}${spoken}${labelClose}`;
+}
+
+/** The spoken word of a correction label: the label without "(Correct: " and ")". */
+export function spokenWordOf(label: string): string {
+  return label.split(labelOpen).join('').split(labelClose).join('');
+}
+
+/**
+ * What one word of the transcript shows. A word that is a question's code (or the code followed by one
+ * of , ; : .) shows the printed word, the name of the question's first option, and carries the spoken
+ * word, its first solution; the first question in the lesson's order that fits is used. Every other
+ * word shows as typed, white space collapsed.
+ */
+export function transcriptWord(word: string, questions: readonly Question[]): HighlightWord {
+  if (code.test(word)) {
+    for (const question of questions) {
+      const c = question.code;
+      if (c === null || c === undefined) continue;
+      const printed = question.questionOptions?.[0]?.name ?? '';
+      let text: string | null = null;
+      if (word === c) {
+        text = collapse(printed);
+      } else {
+        const mark = marks.find((m) => word === c + m);
+        if (mark !== undefined) text = printed + mark;
+      }
+      if (text !== null) {
+        return {
+          text,
+          label: correctionLabel(question.questionSolutions?.[0]?.valueText ?? ''),
+          questionId: question.id ?? null,
+        };
+      }
+    }
+  }
+  return { text: collapse(word), label: '', questionId: null };
+}
