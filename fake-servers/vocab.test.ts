@@ -130,6 +130,19 @@ describe('vocab book', () => {
       'colonies',
     ]);
     expect(await detail(demo.token, 3, 'colonies')).toMatchObject({ status: true, revisedCount: 2 });
+    // More than one page of summarize-written-text words, and words of both Write Essay ids.
+    expect((await list(demo.token, 9)).totalItems).toBe(25);
+    expect((await list(demo.token, 10)).contents.map((c) => c.vocab.vocab)).toEqual(['subsidised', 'tuition']);
+    expect((await list(demo.token, 38)).contents.map((c) => c.vocab.vocab)).toEqual(['passively', 'loneliness']);
+  });
+
+  it('keeps the words of the second Write Essay id 38 apart from those of 10', async () => {
+    expect((await add(a.token, 38, 'tuition')).status).toBe(200);
+    expect((await list(a.token, 38)).contents.map((c) => c.vocab.vocab)).toEqual(['tuition']);
+    expect((await list(a.token, 10)).contents).toEqual([]);
+    expect((await detail(a.token, 38, 'tuition')).category).toMatchObject({ id: 38, code: 'WE' });
+    const catalogue = await call<{ data: { id: number }[] }>('GET', '/category?group=QAV', a.token);
+    expect(catalogue.body.data.map((c) => c.id)).not.toContain(38);
   });
 
   it.each([

@@ -4,6 +4,9 @@ import { readSeed } from '../lib/state';
 import { formatDateTime } from './dates';
 import type { LearnerSeed, PriorityRecord, SeedCategory, SeedLesson, TestedRecord } from './types';
 
+/** Second ids of task types: 38 is the second Write Essay bank. */
+const secondTaskTypeIds = new Map([[38, 10]]);
+
 /**
  * The content server's data: the lesson bank and categories (read-only seed), and what learners
  * change (priority marks, tested records, practised lessons). `reset()` returns to the seed.
@@ -52,9 +55,16 @@ export class ContentStore {
     return this.categories.filter((c) => c.group === name);
   }
 
-  /** The task type of a lesson, as listed in the "QAV" group. */
+  /**
+   * The task type of a lesson, as listed in the "QAV" group, or a type known by a second id (not listed
+   * in the catalogue), under that id.
+   */
   taskType(categoryId: number): SeedCategory | undefined {
-    return this.categories.find((c) => c.group === 'QAV' && c.id === categoryId);
+    const listed = (id: number) => this.categories.find((c) => c.group === 'QAV' && c.id === id);
+    const first = secondTaskTypeIds.get(categoryId);
+    if (first === undefined) return listed(categoryId);
+    const type = listed(first);
+    return type && { ...type, id: categoryId };
   }
 
   markOf(userId: number, lessonId: number): PriorityRecord | undefined {

@@ -15,12 +15,15 @@ import { VocabBookRepository } from './VocabBookRepository';
 let probe: ProbeServer;
 let vocab: VocabBookRepository;
 let reply: Reply;
+/** When set, answers the list by the page asked for. */
+let pageReply: ((pageNumber: number) => Reply) | null = null;
 
 beforeAll(async () => {
   await registerMemorySession();
   const answer = () => reply;
   probe = await startProbeServer({
-    'POST /api/vocab-user/vocabusers': answer,
+    'POST /api/vocab-user/vocabusers': ({ request }) =>
+      pageReply ? pageReply((request.body as { pageNumber: number }).pageNumber) : reply,
     'POST /api/vocab-user/detail': answer,
     'POST /api/vocab-user': answer,
     'DELETE /api/vocab-user/:id': answer,
@@ -36,6 +39,60 @@ afterAll(async () => {
 
 beforeEach(() => {
   probe.app.requests.length = 0;
+  pageReply = null;
+});
+
+const word = (id: number) => ({ id, vocab: { id, vocab: `word${id}` } });
+const words = (from: number, count: number) => Array.from({ length: count }, (_, i) => word(from + i));
+const pagesAsked = () =>
+  probe.app.requests.map((r) => (r.body as { pageNumber: number; limit: number }).pageNumber);
+
+describe('every saved word of a category', () => {
+  it.each([
+    [
+      'pages of ten up to the last one the server names',
+      (n: number) => envelope({ contents: words(n * 10, n < 2 ? 10 : 5), totalPages: 3, last: n === 2 }),
+      25,
+      [0, 1, 2],
+    ],
+    [
+      'a full last page, then no further request',
+      (n: number) => envelope({ contents: words(n * 10, 10), totalPages: 2, totalItems: 20 }),
+      20,
+      [0, 1],
+    ],
+    [
+      'without totals: until a page comes short',
+      (n: number) => envelope({ contents: words(n * 10, n < 1 ? 10 : 3) }),
+      13,
+      [0, 1],
+    ],
+    [
+      'without totals: until an empty page',
+      (n: number) => envelope({ contents: n < 2 ? words(n * 10, 10) : [] }),
+      20,
+      [0, 1, 2],
+    ],
+    [
+      'a server that ignores the page number: its one page once',
+      () => envelope({ contents: words(0, 10) }),
+      10,
+      [0, 1],
+    ],
+  ])('%s', async (_, answer, count, asked) => {
+    pageReply = answer;
+    const listed = await vocab.getAllVocabUser(3);
+    expect(listed.contents?.map((c) => c.id)).toEqual(Array.from({ length: count }, (_, i) => i));
+    expect(listed.sizeCurrentItems).toBe(count);
+    expect(pagesAsked()).toEqual(asked);
+    expect(probe.app.requests.every((r) => (r.body as { limit: number }).limit === 10)).toBe(true);
+  });
+
+  it('a page that fails fails the whole list', async () => {
+    pageReply = (n) =>
+      n === 0 ? envelope({ contents: words(0, 10), totalPages: 2 }) : { status: 500, body: {} };
+    await expect(vocab.getAllVocabUser(3)).rejects.toMatchObject({ kind: 'badStatus' });
+  });
 });
 
 describe('vocab book answers', () => {

@@ -1,21 +1,53 @@
-import { ListContent, type VocabDetailResponse } from '../models/vocab';
+import { ListContent, type Content, type VocabDetailResponse } from '../models/vocab';
 import type { ApiDataService } from '../services/ApiDataService';
 import { objectData, textData } from './envelope';
 
 /** Saved words per category on the content server. Every failure reaches the caller. */
 export class VocabBookRepository {
-  /** Only the first page of a category is ever listed. */
+  /** Saved words asked for per request. */
   static readonly pageSize = 10;
 
   constructor(readonly apiDataService: ApiDataService) {}
 
-  /** The first page, of at most ten saved words, of the category. */
+  /**
+   * Every saved word of the category, newest first: its pages of ten are fetched one after another and
+   * returned as one page. A failure of any page fails the whole call.
+   */
   async getAllVocabUser(categoryId: number): Promise<ListContent> {
+    const contents: Content[] = [];
+    const seen = new Set<number>();
+    let first: ListContent | null = null;
+    for (let pageNumber = 0; ; pageNumber++) {
+      const page = await this.getVocabPage(categoryId, pageNumber);
+      first ??= page;
+      const words = page.contents ?? [];
+      // A server that ignores the page number would answer the same page for ever.
+      if (words.length > 0 && words.every((w) => w.id !== null && seen.has(w.id))) break;
+      for (const w of words) if (w.id !== null) seen.add(w.id);
+      contents.push(...words);
+      const lastPage =
+        words.length < VocabBookRepository.pageSize ||
+        page.last === true ||
+        (page.totalPages !== null && pageNumber + 1 >= page.totalPages) ||
+        (page.totalItems !== null && contents.length >= page.totalItems);
+      if (lastPage) break;
+    }
+    return {
+      ...first,
+      contents: first.contents === null && contents.length === 0 ? null : contents,
+      sizeCurrentItems: contents.length,
+      numberOfCurrentPage: 0,
+      first: true,
+      last: true,
+    };
+  }
+
+  private async getVocabPage(categoryId: number, pageNumber: number): Promise<ListContent> {
     const answer = await this.apiDataService.getAllVocabUser({
       vocab: null,
       userId: null,
       category: categoryId,
-      pageNumber: 0,
+      pageNumber,
       limit: VocabBookRepository.pageSize,
     });
     return objectData(answer, ListContent);

@@ -350,6 +350,13 @@ describe('vocab book', () => {
     expect((await vocab.getVocabDetail(3, 'colonies')).revisedCount).toBe(2);
     expect((await vocab.getVocabDetail(3, 'pollinators')).revisedCount).toBeNull();
   });
+
+  it('lists every saved word of a category, past its first page of ten', async () => {
+    const listed = await vocab.getAllVocabUser(9);
+    expect(listed.contents).toHaveLength(25);
+    expect(new Set(listed.contents?.map((c) => c.id)).size).toBe(25);
+    expect(listed).toMatchObject({ totalItems: 25, sizeCurrentItems: 25, first: true, last: true });
+  });
 });
 
 describe('dictionary', () => {

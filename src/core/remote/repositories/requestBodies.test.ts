@@ -169,7 +169,7 @@ const calls: [string, () => Promise<unknown>, string, string, [string, string][]
     ),
   ],
   [
-    'getAllVocabUser: always the first page of ten',
+    'getAllVocabUser: the first page of ten (an empty one is the last)',
     () => vocab.getAllVocabUser(3),
     'POST',
     '/api/vocab-user/vocabusers',
