@@ -316,15 +316,17 @@ describe('discussion', () => {
 });
 
 describe('vocab book', () => {
-  it('lists the first ten of fifteen saved words, asking for no second page', async () => {
+  it('lists all fifteen saved words, newest first, in pages of ten', async () => {
     const words = Array.from({ length: 15 }, (_, i) => `word${i + 1}`);
     for (const word of words) await vocab.addNewVocab(6, word);
     servers.apps.content.requests.length = 0;
-    const first = await vocab.getAllVocabUser(6);
-    expect(first.contents).toHaveLength(10);
-    expect(first).toMatchObject({ totalItems: 15, totalPages: 2, first: true, last: false });
-    expect(servers.apps.content.requests).toHaveLength(1);
-    expect(servers.apps.content.requests[0]?.body).toMatchObject({ pageNumber: 0, limit: 10 });
+    const all = await vocab.getAllVocabUser(6);
+    expect(all.contents?.map((c) => c.vocab?.vocab)).toEqual([...words].reverse());
+    expect(all).toMatchObject({ totalItems: 15, totalPages: 2, sizeCurrentItems: 15, first: true, last: true });
+    expect(servers.apps.content.requests.map((r) => r.body)).toMatchObject([
+      { pageNumber: 0, limit: 10 },
+      { pageNumber: 1, limit: 10 },
+    ]);
   });
 
   it("saves a word, reads its details, deletes it by the details' id", async () => {
@@ -349,13 +351,6 @@ describe('vocab book', () => {
     );
     expect((await vocab.getVocabDetail(3, 'colonies')).revisedCount).toBe(2);
     expect((await vocab.getVocabDetail(3, 'pollinators')).revisedCount).toBeNull();
-  });
-
-  it('lists every saved word of a category, past its first page of ten', async () => {
-    const listed = await vocab.getAllVocabUser(9);
-    expect(listed.contents).toHaveLength(25);
-    expect(new Set(listed.contents?.map((c) => c.id)).size).toBe(25);
-    expect(listed).toMatchObject({ totalItems: 25, sizeCurrentItems: 25, first: true, last: true });
   });
 });
 
