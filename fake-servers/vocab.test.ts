@@ -132,8 +132,14 @@ describe('vocab book', () => {
     expect(await detail(demo.token, 3, 'colonies')).toMatchObject({ status: true, revisedCount: 2 });
     // More than one page of summarize-written-text words, and words of both Write Essay ids.
     expect((await list(demo.token, 9)).totalItems).toBe(25);
-    expect((await list(demo.token, 10)).contents.map((c) => c.vocab.vocab)).toEqual(['subsidised', 'tuition']);
-    expect((await list(demo.token, 38)).contents.map((c) => c.vocab.vocab)).toEqual(['passively', 'loneliness']);
+    expect((await list(demo.token, 10)).contents.map((c) => c.vocab.vocab)).toEqual([
+      'subsidised',
+      'tuition',
+    ]);
+    expect((await list(demo.token, 38)).contents.map((c) => c.vocab.vocab)).toEqual([
+      'passively',
+      'loneliness',
+    ]);
   });
 
   it('keeps the words of the second Write Essay id 38 apart from those of 10', async () => {

@@ -18,7 +18,9 @@ const deep = '#0f4c63';
 
 interface Picture {
   name: string;
+  /** The width, and the height unless `height` is given. */
   size: number;
+  height?: number;
   svg: string;
 }
 
@@ -160,6 +162,25 @@ const pictures: Picture[] = [
       <path d="M150 14 V46 a9 9 0 1 1 -6 -8.5 V20 L176 12 V40 a9 9 0 1 1 -6 -8.5 V22 L150 28 Z" fill="#ffd54f"/>
     </svg>`,
   },
+  // The vocab book's rows: a tall cover, stretched to its box, with the type's code in white on its middle.
+  {
+    name: 'my_vocab.png',
+    size: 200,
+    height: 380,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 380" width="200" height="380">
+      <defs><linearGradient id="v" x1="0" y1="0" x2="1" y2="1">
+        <stop offset="0" stop-color="#145277"/><stop offset="1" stop-color="${main}"/>
+      </linearGradient></defs>
+      <rect width="200" height="380" fill="url(#v)"/>
+      <rect width="22" height="380" fill="#0f3f5c"/>
+      <rect x="22" width="4" height="380" fill="#2a9bc4" opacity="0.6"/>
+      <rect x="50" y="34" width="124" height="10" rx="5" fill="#fff" opacity="0.55"/>
+      <rect x="50" y="54" width="84" height="10" rx="5" fill="#fff" opacity="0.35"/>
+      <rect x="32" y="150" width="136" height="80" rx="10" fill="#000" opacity="0.18"/>
+      <path d="M150 300 V352 L163 340 L176 352 V300 Z" fill="#ffb74d"/>
+      <text x="58" y="345" font-family="Poppins" font-weight="600" font-size="30" fill="#fff" opacity="0.4">Aa</text>
+    </svg>`,
+  },
   // The recording sheet's microphone.
   {
     name: 'voice.png',
@@ -214,7 +235,8 @@ try {
   const font = `@font-face { font-family: 'Poppins'; font-weight: 600;
     src: url(data:font/woff2;base64,${poppins.toString('base64')}) format('woff2'); }`;
   for (const picture of pictures) {
-    await page.setViewportSize({ width: picture.size, height: picture.size });
+    const height = picture.height ?? picture.size;
+    await page.setViewportSize({ width: picture.size, height });
     await page.setContent(
       `<!doctype html><style>${font} html, body { margin: 0; background: transparent; } svg { display: block; }</style>${picture.svg}`,
     );
@@ -225,7 +247,7 @@ try {
     await page.screenshot({
       path: join(out, picture.name),
       omitBackground: true,
-      clip: { x: 0, y: 0, width: picture.size, height: picture.size },
+      clip: { x: 0, y: 0, width: picture.size, height },
     });
     console.log(`images/${picture.name}`);
   }

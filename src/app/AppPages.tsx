@@ -27,6 +27,7 @@ import { MultipleAnswerViewModel } from '../ui/reading/MultipleAnswerViewModel';
 import { MultipleChoiceListeningBinding } from '../ui/listening/MultipleChoiceListeningBinding';
 import { MyExamHistoryBinding } from '../ui/exercise/MyExamHistoryBinding';
 import { MyVocabBookBinding } from '../ui/vocab/MyVocabBookBinding';
+import { MyVocabViewModel } from '../ui/vocab/MyVocabViewModel';
 import { PersonalInformationBinding } from '../ui/home/PersonalInformationBinding';
 import { ReadAloudBinding } from '../ui/speaking/ReadAloudBinding';
 import { RegisterBinding } from '../ui/account/RegisterBinding';
@@ -47,7 +48,9 @@ import { SongBinding } from '../ui/mp3/SongBinding';
 import { SummarizeSpokenTextBinding } from '../ui/listening/SummarizeSpokenTextBinding';
 import { SummarizeWrittenTextBinding } from '../ui/writing/SummarizeWrittenTextBinding';
 import { TestedBinding } from '../ui/exercise/TestedBinding';
+import { vocabBookArguments, vocabDetailsArguments } from '../ui/vocab/vocabArguments';
 import { VocabDetailsBinding } from '../ui/vocab/VocabDetailsBinding';
+import { VocabDetailsViewModel } from '../ui/vocab/VocabDetailsViewModel';
 import { VocabListBinding } from '../ui/vocab/VocabListBinding';
 import { WriteEssayBinding } from '../ui/writing/WriteEssayBinding';
 import { WriteFromDictationBinding } from '../ui/listening/WriteFromDictationBinding';
@@ -91,6 +94,9 @@ const ScoreScreenForWriting = lazyScreen(() => import('../ui/writing/ScoreScreen
 const Mp3PlaylistScreen = lazyScreen(() => import('../ui/mp3/Mp3PlaylistScreen'));
 const CategoryMp3PlaylistScreen = lazyScreen(() => import('../ui/mp3/CategoryMp3PlaylistScreen'));
 const SongScreen = lazyScreen(() => import('../ui/mp3/SongScreen'));
+const SelectVocabListScreen = lazyScreen(() => import('../ui/vocab/SelectVocabListScreen'));
+const MyVocabBook = lazyScreen(() => import('../ui/vocab/MyVocabBook'));
+const VocabDetailsScreen = lazyScreen(() => import('../ui/vocab/VocabDetailsScreen'));
 
 /** The argument of "/tested-screen" and "/my-exam-history": the lesson id. */
 export function lessonIdArgument(args: unknown, route: string): number {
@@ -235,7 +241,11 @@ export class AppPages {
     },
     {
       name: AppPages.vocabBookScreen,
-      page: () => <Placeholder />,
+      page: (args) => {
+        // The words' details are fetched once the argument is known; the binding registered the view model.
+        registry.find(MyVocabViewModel).open(vocabBookArguments(args, AppPages.vocabBookScreen));
+        return <MyVocabBook />;
+      },
       bindings: [new MyVocabBookBinding()],
     },
     {
@@ -250,7 +260,7 @@ export class AppPages {
     },
     {
       name: AppPages.vocabListScreen,
-      page: () => <Placeholder />,
+      page: () => <SelectVocabListScreen />,
       bindings: [new VocabListBinding()],
     },
     {
@@ -383,7 +393,12 @@ export class AppPages {
     },
     {
       name: AppPages.vocabBookDetailsScreen,
-      page: () => <Placeholder />,
+      page: (args) => {
+        registry
+          .find(VocabDetailsViewModel)
+          .open(vocabDetailsArguments(args, AppPages.vocabBookDetailsScreen));
+        return <VocabDetailsScreen />;
+      },
       bindings: [new VocabDetailsBinding()],
     },
   ];

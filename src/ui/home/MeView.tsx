@@ -7,7 +7,7 @@ import { images } from './images';
 import { MeTool } from './MeTool';
 import { confirmSignOut } from './signOut';
 import { useLoginState } from './useLoginState';
-import { openVocabBook } from './VocabBookPlaceholder';
+import { openVocabBook } from './openVocabBook';
 
 export const appVersionLabel = 'Beta_1.11.29.18';
 

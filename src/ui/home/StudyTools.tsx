@@ -2,7 +2,7 @@ import { AppPages } from '../../app/AppPages';
 import { argb } from '../../app/colors';
 import { appNavigator } from '../../platform/navigator';
 import { images } from './images';
-import { openVocabBook } from './VocabBookPlaceholder';
+import { openVocabBook } from './openVocabBook';
 
 // Material red on red 50, yellow on yellow 50.
 const tools = [

@@ -322,7 +322,13 @@ describe('vocab book', () => {
     servers.apps.content.requests.length = 0;
     const all = await vocab.getAllVocabUser(6);
     expect(all.contents?.map((c) => c.vocab?.vocab)).toEqual([...words].reverse());
-    expect(all).toMatchObject({ totalItems: 15, totalPages: 2, sizeCurrentItems: 15, first: true, last: true });
+    expect(all).toMatchObject({
+      totalItems: 15,
+      totalPages: 2,
+      sizeCurrentItems: 15,
+      first: true,
+      last: true,
+    });
     expect(servers.apps.content.requests.map((r) => r.body)).toMatchObject([
       { pageNumber: 0, limit: 10 },
       { pageNumber: 1, limit: 10 },

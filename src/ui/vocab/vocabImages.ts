@@ -1,0 +1,2 @@
+/** The picture of the vocab book's rows (public/images). */
+export const myVocabImage = `${import.meta.env.BASE_URL}images/my_vocab.png`;
