@@ -117,11 +117,15 @@ test('the MP3 playlist: a question type, its lessons, and the player with speed,
   await expect.poll(mediaRequests).toContain('/api/media/medium-us.wav');
   await playsToItsEnd(page);
 
-  // Next: the second lesson with its first voice again, the speed kept.
+  // Next: the second lesson with its own script and its first voice again, the speed kept.
+  const firstScript = (await player(page).getByTestId('script').textContent())!;
+  expect(firstScript.trim()).not.toBe('');
   await player(page).getByRole('button', { name: 'Next' }).click();
   await idle(page);
   await expect(position(page)).toHaveText('2/12');
   await expect(player(page).getByText(firstTitle, { exact: true })).toHaveCount(0);
+  await expect(player(page).getByTestId('script')).not.toHaveText(firstScript);
+  await expect(player(page).getByTestId('script')).not.toBeEmpty();
   await expect(player(page).getByRole('button', { name: 'Voice' })).toHaveText('British Female');
   await expect(player(page).getByRole('button', { name: 'Playback speed' })).toHaveText('1.5X');
   await playsToItsEnd(page);
