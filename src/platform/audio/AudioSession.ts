@@ -1,6 +1,8 @@
 /**
  * The audio session the players configure before each load. Phones route and duck audio by it; the
- * web has no such thing, so here configuring it records the configuration and does nothing else.
+ * web has no such thing, so here configuring it records the configuration and does nothing else. The
+ * iOS shell sets the same configuration at launch (playback, spoken audio, background audio allowed);
+ * Android's web view asks for media focus itself when an element plays.
  */
 export interface AudioSessionConfiguration {
   readonly category: 'playback';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { combineLatest, map, type Observable, type Subscription } from 'rxjs';
 import { AudioPlayer, AudioSession, speechConfiguration } from '../../platform/audio';
-import { setStatusBarColor } from '../../platform/statusBar';
+import { holdStatusBarColor } from '../../platform/statusBar';
 import { PositionData } from '../widgets/audio/PositionData';
 import { noMediaLink } from '../widgets/audio/AudioRecorderState';
 
@@ -16,6 +16,7 @@ export class AudioPlayerTaskState {
   private mounted = false;
   private links: Subscription | null = null;
   private playbackEvents: Subscription | null = null;
+  private restoreStatusBar: (() => void) | null = null;
   /** Counts the links received, so that only the newest one plays and sets the flag. */
   private loads = 0;
 
@@ -32,7 +33,8 @@ export class AudioPlayerTaskState {
     if (this.mounted) return;
     this.mounted = true;
     this.links = audioLinks.subscribe((link) => this.mySetState(link));
-    setStatusBarColor(0xff000000);
+    // Black while the player shows.
+    this.restoreStatusBar = holdStatusBarColor(0xff000000);
     if (audioLink !== '') void this._init(audioLink);
   }
 
@@ -85,6 +87,8 @@ export class AudioPlayerTaskState {
     this.links = null;
     this.playbackEvents?.unsubscribe();
     this.playbackEvents = null;
+    this.restoreStatusBar?.();
+    this.restoreStatusBar = null;
     void this.player.dispose();
   }
 

@@ -254,13 +254,18 @@ describe('the MP3 player', () => {
   });
 
   it('leaving resets the run, releases the player and keeps the shared speed and the playlist', async () => {
+    const themeColor = () => document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content;
+    const before = themeColor();
     await openSong('Answer Short Question', 2);
+    // The status bar is black while the player shows, and as it was once it has gone.
+    expect(themeColor()).toBe('rgba(0, 0, 0, 1)');
     await userEvent.click(player().getByRole('button', { name: 'Playback speed' }));
     await userEvent.click(screen.getByRole('option', { name: '1.2X' }));
     const songViewModel = registry.find(SongViewModel);
     await userEvent.click(topPage().getByRole('button', { name: 'Back' }));
     expect(appNavigator.top?.name).toBe(AppPages.categoryMp3PlaylistScreen);
     expect(songViewModel.isClosed).toBe(true);
+    expect(themeColor()).toBe(before);
     expect([run().audioLink, run().questionNumber, run().totalItems, run().contentWords.length]).toEqual([
       '',
       0,
