@@ -25,7 +25,7 @@ export interface AudioPlayerTaskProps {
 }
 
 const SongSeekBar = observer(function SongSeekBar({ state }: { state: AudioPlayerTaskState }) {
-  const stream = useMemo(() => state.positionDataStream(), [state]);
+  const stream = useMemo(() => state._positionDataStream(), [state]);
   const data = useStream<PositionData | null>(stream, null);
   const player = state.player;
   return (

@@ -71,7 +71,7 @@ export class AudioPlayerTaskState {
   }
 
   /** Position, buffered position and length, each time one of them changes; no length counts as 0. */
-  positionDataStream(): Observable<PositionData> {
+  _positionDataStream(): Observable<PositionData> {
     return combineLatest([
       this.player.positionStream,
       this.player.bufferedPositionStream,

@@ -7,7 +7,8 @@ import { playerImage } from './mp3Images';
 import { Mp3PlaylistViewModel } from './Mp3PlaylistViewModel';
 import './mp3.css';
 
-function TitleMusic() {
+/** The header: the player picture beside the invitation to listen. */
+function _titleMusic() {
   return (
     <div className="mp3-header">
       <img className="mp3-header__image" src={playerImage} alt="" />
@@ -26,7 +27,7 @@ export default function Mp3PlaylistScreen() {
     <div className="mp3-screen" data-screen="Mp3PlaylistScreen">
       <CustomAppBar />
       <div className="mp3-scroll">
-        <TitleMusic />
+        {_titleMusic()}
         <div className="mp3-divider" />
         <h2 className="mp3-heading">Select Playing Questions</h2>
         <nav aria-label="Question types">
