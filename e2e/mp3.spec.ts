@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  idle,
   requestsSeenBy,
   resetServers,
   sampleAccount,
@@ -11,11 +12,6 @@ import {
 test.beforeEach(async () => {
   await resetServers();
 });
-
-/** Waits until the busy layer of the page on top is gone. */
-async function idle(page: Page): Promise<void> {
-  await expect(topPage(page).locator('[aria-busy="true"]')).toHaveCount(0);
-}
 
 const rows = (page: Page) => topPage(page).getByRole('list', { name: 'Lessons' }).getByRole('listitem');
 const player = (page: Page) => topPage(page).getByRole('region', { name: 'Player' });

@@ -71,6 +71,11 @@ export function topPage(page: Page) {
   return page.locator('.nav-page:not([aria-hidden="true"])');
 }
 
+/** Waits until the busy layer of the page on top is gone. */
+export async function idle(page: Page): Promise<void> {
+  await expect(topPage(page).locator('[aria-busy="true"]')).toHaveCount(0);
+}
+
 /** The snack bar on screen. */
 export function snackBar(page: Page) {
   return page.locator('.overlay-snack');

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   barItem,
+  idle,
   requestsSeenBy,
   resetServers,
   sampleAccount,
@@ -12,11 +13,6 @@ import {
 test.beforeEach(async () => {
   await resetServers();
 });
-
-/** Waits until the busy layer of the page on top is gone. */
-async function idle(page: Page): Promise<void> {
-  await expect(topPage(page).locator('[aria-busy="true"]')).toHaveCount(0);
-}
 
 const list = (page: Page, name: string) => topPage(page).getByRole('list', { name }).getByRole('listitem');
 

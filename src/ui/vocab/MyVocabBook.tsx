@@ -1,4 +1,4 @@
-import { Fragment, useState } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppPages } from '../../app/AppPages';
 import { argb, greyColor, mainColor } from '../../app/colors';
@@ -8,6 +8,7 @@ import { appNavigator } from '../../platform/navigator';
 import { AppBarDefault } from '../common/AppBarDefault';
 import { LoadingFullScreen } from '../common/LoadingFullScreen';
 import type { VocabDetailsArguments } from './vocabArguments';
+import { DividedList } from './DividedList';
 import { VocabListTitle } from './VocabListTitle';
 import { MyVocabViewModel } from './MyVocabViewModel';
 import './vocab.css';
@@ -53,16 +54,13 @@ const MyVocabBook = observer(function MyVocabBook() {
           />
           <div style={{ height: 30 }} />
           <div className="vocab-total">{`Total ${viewModel.vocabList.length} words`}</div>
-          <div className="vocab-list" role="list" aria-label="Words">
-            {viewModel.vocabDetails.map((detail, i) => (
-              <Fragment key={`${detail.id ?? 'none'}:${i}`}>
-                {i > 0 && <hr className="vocab-divider" />}
-                <div role="listitem">
-                  <WordRow detail={detail} />
-                </div>
-              </Fragment>
-            ))}
-          </div>
+          <DividedList
+            label="Words"
+            items={viewModel.vocabDetails}
+            itemKey={(detail, i) => `${detail.id ?? 'none'}:${i}`}
+          >
+            {(detail) => <WordRow detail={detail} />}
+          </DividedList>
         </div>
       </div>
     </LoadingFullScreen>

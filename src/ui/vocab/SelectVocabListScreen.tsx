@@ -1,4 +1,4 @@
-import { Fragment, useState } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppPages } from '../../app/AppPages';
 import { registry } from '../../di/registry';
@@ -6,6 +6,7 @@ import { appNavigator } from '../../platform/navigator';
 import { AppBarDefault } from '../common/AppBarDefault';
 import { LoadingFullScreen } from '../common/LoadingFullScreen';
 import type { VocabBookArguments } from './vocabArguments';
+import { DividedList } from './DividedList';
 import { VocabListTitle } from './VocabListTitle';
 import { VocabListViewModel } from './VocabListViewModel';
 import './vocab.css';
@@ -29,21 +30,16 @@ const SelectVocabListScreen = observer(function SelectVocabListScreen() {
       <div className="vocab-screen" data-screen="SelectVocabListScreen">
         <AppBarDefault title="My Vocab List" />
         <div className="vocab-scroll">
-          <div className="vocab-list" role="list" aria-label="Task types">
-            {viewModel.typeCodes.map((code, k) => (
-              <Fragment key={`${code}:${k}`}>
-                {k > 0 && <hr className="vocab-divider" />}
-                <div role="listitem">
-                  <VocabListTitle
-                    boxText={code}
-                    title={`My ${code} Vocab`}
-                    subtitle={`Unfamiliar words added to My Vocab List while practicing ${code}`}
-                    onTap={() => open(k)}
-                  />
-                </div>
-              </Fragment>
-            ))}
-          </div>
+          <DividedList label="Task types" items={viewModel.typeCodes} itemKey={(code, k) => `${code}:${k}`}>
+            {(code, k) => (
+              <VocabListTitle
+                boxText={code}
+                title={`My ${code} Vocab`}
+                subtitle={`Unfamiliar words added to My Vocab List while practicing ${code}`}
+                onTap={() => open(k)}
+              />
+            )}
+          </DividedList>
         </div>
       </div>
     </LoadingFullScreen>

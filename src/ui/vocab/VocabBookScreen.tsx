@@ -1,7 +1,8 @@
-import { Fragment, useState } from 'react';
+import { useState } from 'react';
 import { AppPages } from '../../app/AppPages';
 import { appNavigator } from '../../platform/navigator';
 import { AppBarDefault } from '../common/AppBarDefault';
+import { DividedList } from './DividedList';
 import { VocabListTitle } from './VocabListTitle';
 import './vocab.css';
 
@@ -25,21 +26,16 @@ const entries: readonly Entry[] = [
 function ReadingMode() {
   const [table] = useState(() => entries);
   return (
-    <div className="vocab-list" role="list" aria-label="Vocab books">
-      {table.map((entry, i) => (
-        <Fragment key={entry.title}>
-          {i > 0 && <hr className="vocab-divider" />}
-          <div role="listitem">
-            <VocabListTitle
-              boxText={entry.boxText}
-              title={entry.title}
-              secondLine={entry.secondLine}
-              onTap={entry.open}
-            />
-          </div>
-        </Fragment>
-      ))}
-    </div>
+    <DividedList label="Vocab books" items={table} itemKey={(entry) => entry.title}>
+      {(entry) => (
+        <VocabListTitle
+          boxText={entry.boxText}
+          title={entry.title}
+          secondLine={entry.secondLine}
+          onTap={entry.open}
+        />
+      )}
+    </DividedList>
   );
 }
 
