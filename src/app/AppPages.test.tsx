@@ -31,6 +31,8 @@ const argumentsByRoute: Record<string, unknown> = {
   [AppPages.fillInBlankScreen]: 0,
   [AppPages.fillInBlankDragDropScreen]: 0,
   [AppPages.fillInBlankListeningScreen]: 0,
+  [AppPages.vocabBookScreen]: [3, [], 'RA'],
+  [AppPages.vocabBookDetailsScreen]: ['city', 5],
 };
 
 // Built screens carry their own title; the others still show their route.
@@ -59,6 +61,7 @@ const headingByRoute: Record<string, string> = {
   [AppPages.reorderParagraphScreen]: '#',
   [AppPages.fillInBlankScreen]: '#',
   [AppPages.fillInBlankDragDropScreen]: '#',
+  [AppPages.vocabBookDetailsScreen]: 'city',
 };
 
 // Exercise screens of a run carry their title in the top bar: "#", the lesson number (none before a
@@ -75,6 +78,8 @@ const barTitleByRoute: Record<string, string> = {
   [AppPages.describeImageScreen]: '# DI',
   [AppPages.retellLectureScreen]: '# RL',
   [AppPages.answerShortQuestionScreen]: '# ASQ',
+  [AppPages.vocabListScreen]: 'My Vocab List',
+  [AppPages.vocabBookScreen]: 'Total 0 words',
 };
 
 const key = (e: EntryInfo) => `${e.type}${e.tag ? `#${e.tag}` : ''}`;
@@ -144,6 +149,8 @@ describe('AppPages', () => {
     expect(() => appNavigator.toNamed(AppPages.scoreScreenSpeaking, [1, 2])).toThrow(TypeError);
     expect(() => appNavigator.toNamed(AppPages.categoryMp3PlaylistScreen, ['3', 'x'])).toThrow(TypeError);
     expect(() => appNavigator.toNamed(AppPages.scoreScreenWriting, ['an answer'])).toThrow(TypeError);
+    expect(() => appNavigator.toNamed(AppPages.vocabBookScreen, [3, 'words', 'RA'])).toThrow(TypeError);
+    expect(() => appNavigator.toNamed(AppPages.vocabBookDetailsScreen, ['city'])).toThrow(TypeError);
     expect(appNavigator.top?.name).toBe('Home');
     expect(registry.entries().map(key)).toEqual(before);
   });
