@@ -104,7 +104,10 @@ export const HighlightIncorrectWordsScreen = observer(function HighlightIncorrec
               audioStream={streamControllerAudio}
             />
           </div>
-          <div role="separator" style={{ height: 1, background: 'var(--app-divider, rgba(0, 0, 0, 0.12))' }} />
+          <div
+            role="separator"
+            style={{ height: 1, background: 'var(--app-divider, rgba(0, 0, 0, 0.12))' }}
+          />
           <TextForHighLight scrollKey={run.answerKey} />
           <div style={{ padding: '10px 8px' }}>
             <TestedButton lessonId={run.lessonId} />

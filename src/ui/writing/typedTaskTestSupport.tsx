@@ -1,4 +1,4 @@
-/** Test support of the typed-answer task screens: opening one as the lesson rows do. Tests only. */
+/** Test support of the screens of a run (typed answers, HIW): opening one as the lesson rows do. Tests only. */
 import { act, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { expect, vi } from 'vitest';
@@ -13,14 +13,17 @@ export const run = () => registry.find(HandleDataBaseView);
  * Opens a task's route and starts the run at row `index` of the category's first page, as a tap on a
  * lesson row does, then waits until the lesson's bottom bar is there.
  */
-export async function openTask(route: string, categoryId: number, index = 0): Promise<void> {
+export function openTask(route: string, categoryId: number, index = 0): Promise<void> {
+  return openRunScreen(() => void appNavigator.toNamed(route), categoryId, index);
+}
+
+/** The same for a screen that `open` pushes, with or without a route. */
+export async function openRunScreen(open: () => void, categoryId: number, index = 0): Promise<void> {
   const controller = run();
   runInAction(() => {
     controller.categoryId = categoryId;
   });
-  act(() => {
-    void appNavigator.toNamed(route);
-  });
+  act(open);
   await act(async () => {
     await controller.getListLesson(categoryId, 0);
     const lessons = controller.lessons;
