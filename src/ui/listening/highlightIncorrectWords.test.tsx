@@ -17,7 +17,7 @@ import { showResultDialog } from '../exercise/showResultDialog';
 import { openTaskScreen } from '../exercise/taskRoutes';
 import { TimeController } from '../exercise/TimeController';
 import { RecordAnswerController } from '../speaking/RecordAnswerController';
-import { barReading, lessonShown, openRunScreen, run } from '../writing/typedTaskTestSupport';
+import { barReading, lessonShown, openRunScreen, run, tick } from '../writing/typedTaskTestSupport';
 import { HighLightIncorrectController } from './HighLightIncorrectController';
 import { transcriptWord } from './highlightWords';
 
@@ -387,5 +387,40 @@ describe('HighlightIncorrectWordsScreen', () => {
     expect(stop).toHaveBeenCalled();
     expect([run().lessonId, run().categoryId, run().isLoaded]).toEqual([0, 0, false]);
     expect(registry.isRegistered(HighLightIncorrectController)).toBe(false);
+  });
+});
+
+describe('the countdown of HIW', () => {
+  it.each([
+    { when: 'the screen is there before the lesson', loadFirst: false },
+    { when: 'the lesson is loaded before the screen is drawn', loadFirst: true },
+  ])('counts the preparation down when $when', async ({ loadFirst }) => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      if (loadFirst) {
+        const controller = run();
+        runInAction(() => {
+          controller.categoryId = 26;
+        });
+        await act(async () => {
+          await controller.getListLesson(26, 0);
+          const lessons = controller.lessons;
+          await controller.init(lessons, 1, 26, lessons.length, 5, 1);
+          await controller.setPage(2601);
+        });
+        act(() => void openTaskScreen(26, 4));
+        await lessonShown();
+      } else {
+        await openHiw();
+      }
+      const { preparationTime } = run();
+      expect(barReading()).toBe(`Prepare 00:${String(preparationTime).padStart(2, '0')}`);
+      tick(3);
+      expect(barReading()).toBe(`Prepare 00:${String(preparationTime - 3).padStart(2, '0')}`);
+      tick(preparationTime - 2);
+      expect(barReading()).toBe(`Remaining 0${run().duration / 60}:00`);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
