@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { runInAction } from 'mobx';
+import { reaction, runInAction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../di/registry';
 import type { Question } from '../../core/remote/models/lesson';
@@ -232,6 +232,27 @@ describe('HighlightIncorrectWordsScreen', () => {
     expect(barReading()).toBe('Done');
     expect(topPage().getByRole('switch', { name: 'Answer' })).toHaveAttribute('aria-checked', 'true');
     expect(registry.find(HighLightIncorrectController).answers).toEqual([]);
+  });
+
+  it('"Done" raises no busy layer while the answers are scored', async () => {
+    await openHiw();
+    const repository = registry.find(DataRepository);
+    const score = repository.doScoreHighlightIncorrectWord.bind(repository);
+    const busy: boolean[] = [];
+    vi.spyOn(repository, 'doScoreHighlightIncorrectWord').mockImplementation((answers, lessonId) => {
+      busy.push(run().isLoading);
+      return score(answers, lessonId);
+    });
+    const loading = vi.fn();
+    const stop = reaction(() => run().isLoading, loading);
+    try {
+      await userEvent.click(word('portion'));
+      await press();
+    } finally {
+      stop();
+    }
+    expect(busy).toEqual([false]);
+    expect(loading).not.toHaveBeenCalled();
   });
 
   it('"Done" with nothing tapped sends nothing and opens no sheet, but shows the corrections', async () => {
