@@ -193,34 +193,21 @@ describe('HighlightIncorrectWordsScreen', () => {
     expect(labels()).toEqual(['(Correct: fraction)', '(Correct: underground)', '(Correct: shortages)']);
     // In transcript order: the two differing words with their questions, the ordinary one under the
     // lesson's last question.
+    const entry = (questionId: number, valueText: string) => ({
+      component: 'test',
+      user: 1,
+      score: null,
+      question: { id: questionId },
+      questionResponseUsers: [{ valueText }],
+      createDate: null,
+    });
     expect(smwPosts().map((r) => [r.path, r.body])).toEqual([
       [
         '/api/user-score/smw/2601',
         [
-          {
-            component: 'test',
-            user: 1,
-            score: null,
-            question: { id: 260101 },
-            questionResponseUsers: [{ valueText: '(Correct: fraction)' }],
-            createDate: null,
-          },
-          {
-            component: 'test',
-            user: 1,
-            score: null,
-            question: { id: 260103 },
-            questionResponseUsers: [{ valueText: 'frozen' }],
-            createDate: null,
-          },
-          {
-            component: 'test',
-            user: 1,
-            score: null,
-            question: { id: 260103 },
-            questionResponseUsers: [{ valueText: '(Correct: shortages)' }],
-            createDate: null,
-          },
+          entry(260101, '(Correct: fraction)'),
+          entry(260103, 'frozen'),
+          entry(260103, '(Correct: shortages)'),
         ],
       ],
     ]);
