@@ -293,9 +293,7 @@ test('a failed save of an essay keeps its text, and "Done" sends it again withou
   ]);
 });
 
-test('a summary of spoken text is saved without the busy layer and scored in the "SST" layout', async ({
-  page,
-}) => {
+test('a summary of spoken text is saved, listed in "Me" and scored in the "SST" layout', async ({ page }) => {
   await openLesson(page, 'Listening', /Summarize Spoken Text/, 'The Psychology of Queues');
   await expect(page.locator('[data-screen="SummarizeSpokenTextScreen"]')).toBeVisible();
   await expect(topPage(page).getByText(/^#\d+ SST$/)).toBeVisible();
