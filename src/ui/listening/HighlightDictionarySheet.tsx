@@ -24,11 +24,16 @@ export const HighlightDictionarySheet = observer(function HighlightDictionaryShe
 }: HighlightDictionarySheetProps) {
   const isWord = kind === 'word';
   return (
-    <div className="dictionary-sheet">
-      <div
-        className="dictionary-sheet__heading"
-        style={{ padding: isWord ? '10px 15px' : '10px 5px' }}
-      >
+    <div
+      className="dictionary-sheet highlight-dictionary-sheet"
+      style={{
+        marginBottom: 0,
+        borderRadius: 15,
+        overflow: 'hidden',
+        background: 'var(--app-canvas, #ffffff)',
+      }}
+    >
+      <div className="dictionary-sheet__heading" style={{ padding: isWord ? '10px 15px' : '10px 5px' }}>
         <span
           className="dictionary-sheet__word"
           style={{ color: argb(mainColor), fontSize: isWord ? 20 : 18 }}

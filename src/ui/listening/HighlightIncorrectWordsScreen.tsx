@@ -40,6 +40,10 @@ export const HighlightIncorrectWordsScreen = observer(function HighlightIncorrec
       const controller = registry.put(HighLightIncorrectController, new HighLightIncorrectController());
       const baseViewModel = registry.put(BaseViewModel, new BaseViewModel());
       const run = registry.find(HandleDataBaseView);
+      // Readied before the bar below starts the lesson's countdown: the bar's effects run before
+      // this screen's, and readying the timer then would cancel the countdown of a lesson that was
+      // loaded before the screen's code was.
+      timeController.intiTime();
       return { timeController, controller, baseViewModel, run };
     }),
   );
@@ -47,7 +51,6 @@ export const HighlightIncorrectWordsScreen = observer(function HighlightIncorrec
   const [isDone, setIsDone] = useState(false);
 
   useEffect(() => {
-    timeController.intiTime();
     runInAction(() => {
       baseViewModel.currentLessonId = run.lessonId;
     });
@@ -104,13 +107,19 @@ export const HighlightIncorrectWordsScreen = observer(function HighlightIncorrec
               audioStream={streamControllerAudio}
             />
           </div>
-          <div role="separator" style={{ height: 1, background: 'var(--app-divider, rgba(0, 0, 0, 0.12))' }} />
+          <div
+            role="separator"
+            style={{ height: 1, background: 'var(--app-divider, rgba(0, 0, 0, 0.12))' }}
+          />
           <TextForHighLight scrollKey={run.answerKey} />
           <div style={{ padding: '10px 8px' }}>
             <TestedButton lessonId={run.lessonId} />
           </div>
-          <AnswerBox stream={streamControllerAnswer} words={answerHint} />
-          <DiscussScreen />
+          {/* In line with the transcript's box. */}
+          <div style={{ padding: '0 8px' }}>
+            <AnswerBox stream={streamControllerAnswer} words={answerHint} />
+            <DiscussScreen />
+          </div>
           {/* Room for the docked button over the end of the page. */}
           <div style={{ height: 50 }} />
         </div>

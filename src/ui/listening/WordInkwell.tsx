@@ -22,8 +22,11 @@ function openDictionary(state: WordInkwellState, text: string, kind: 'word' | 'c
   void state.getDefinition(text);
   const heading = kind === 'word' ? stripWord(text) : text;
   void overlays.openSheet(
-    (ref) => <HighlightDictionarySheet state={state} heading={heading} kind={kind} onClose={() => ref.close()} />,
-    { borderRadius: 15, name: 'dictionary' },
+    (ref) => (
+      <HighlightDictionarySheet state={state} heading={heading} kind={kind} onClose={() => ref.close()} />
+    ),
+    // The card rounds all four corners itself.
+    { backgroundColor: 0x00000000, name: 'dictionary' },
   );
 }
 

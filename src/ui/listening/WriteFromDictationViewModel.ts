@@ -48,14 +48,18 @@ export class WriteFromDictationViewModel extends WritingTaskViewModel {
     this.setRunLoading(true);
     try {
       const text = this.textController.text;
-      if (text !== '') await this.score(text, context);
+      const lessonId = run.lessonId;
+      if (text !== '' && !(await this.score(text, context))) this.offerAgain(text, lessonId);
     } finally {
       this.setRunLoading(false);
     }
   }
 
-  /** One scoring of the typed sentence; a failure is only logged and opens no sheet. */
-  private async score(text: string, context: ExerciseContext | undefined): Promise<void> {
+  /**
+   * One scoring of the typed sentence; a failure is only logged and opens no sheet. Says whether the
+   * sentence was scored.
+   */
+  private async score(text: string, context: ExerciseContext | undefined): Promise<boolean> {
     const run = this.handleDataBaseView;
     const request: DoScoreRequest = {
       component: null,
@@ -73,7 +77,7 @@ export class WriteFromDictationViewModel extends WritingTaskViewModel {
       score = scoreOrDefault(verdict.score, -1);
     } catch (e) {
       logger.error('Scoring a dictation failed', errorText(e));
-      return;
+      return false;
     }
     showResultDialog(context, maximum, score, '');
     runInAction(() => {
@@ -81,5 +85,6 @@ export class WriteFromDictationViewModel extends WritingTaskViewModel {
     });
     // Nobody waits for the panel; the sheet is already shown.
     void this.discussScreenViewModel.refreshDiscussComponent();
+    return true;
   }
 }

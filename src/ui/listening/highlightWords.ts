@@ -34,29 +34,26 @@ export function spokenWordOf(label: string): string {
  * What one word of the transcript shows. A word that is a question's code (or the code followed by one
  * of , ; : .) shows the printed word, the name of the question's first option, and carries the spoken
  * word, its first solution; the first question in the lesson's order that fits is used. Every other
- * word shows as typed, white space collapsed.
+ * word shows as typed, white space collapsed, and so does a coded word whose question lacks its option
+ * or its spoken word: there would be nothing to show or to check it against.
  */
 export function transcriptWord(word: string, questions: readonly Question[]): HighlightWord {
-  if (code.test(word)) {
-    for (const question of questions) {
-      const c = question.code;
-      if (c === null || c === undefined) continue;
-      const printed = question.questionOptions?.[0]?.name ?? '';
-      let text: string | null = null;
-      if (word === c) {
-        text = collapse(printed);
-      } else {
-        const mark = marks.find((m) => word === c + m);
-        if (mark !== undefined) text = printed + mark;
-      }
-      if (text !== null) {
-        return {
-          text,
-          label: correctionLabel(question.questionSolutions?.[0]?.valueText ?? ''),
-          questionId: question.id ?? null,
-        };
-      }
-    }
+  const ordinary: HighlightWord = { text: collapse(word), label: '', questionId: null };
+  if (!code.test(word)) return ordinary;
+  for (const question of questions) {
+    const c = question.code;
+    if (c === null || c === undefined) continue;
+    const mark = word === c ? '' : marks.find((m) => word === c + m);
+    if (mark === undefined) continue;
+    const option = question.questionOptions?.[0];
+    const spoken = question.questionSolutions?.[0]?.valueText;
+    if (!option || spoken === null || spoken === undefined) return ordinary;
+    const printed = option.name ?? '';
+    return {
+      text: mark === '' ? collapse(printed) : printed + mark,
+      label: correctionLabel(spoken),
+      questionId: question.id ?? null,
+    };
   }
-  return { text: collapse(word), label: '', questionId: null };
+  return ordinary;
 }

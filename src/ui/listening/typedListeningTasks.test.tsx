@@ -10,13 +10,16 @@ import { appUnderTest, deferred, signInDemo, topPage } from '../../test/appUnder
 import { BaseViewModel } from '../base/BaseViewModel';
 import { DiscussScreenViewModel } from '../discussion/DiscussScreenViewModel';
 import { showResultDialog } from '../exercise/showResultDialog';
+import { formatHHMMSS } from '../exercise/formatHHMMSS';
 import {
   answerField,
   answerSwitch,
+  barReading,
   lessonShown,
   openTask,
   run,
   submitButton,
+  tick,
 } from '../writing/typedTaskTestSupport';
 import { WriteFromDictationViewModel } from './WriteFromDictationViewModel';
 
@@ -170,6 +173,56 @@ describe('summarize spoken text', () => {
     saving.resolve();
     await waitFor(() => expect(posts('/user-score/ai-text')).toHaveLength(1));
   });
+
+  it('a failed save offers the text again, also after a "Re-Do" pressed meanwhile; a newer text stays', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await openTask(AppPages.summarizeSpokenTextScreen, 19);
+    const repository = registry.find(DataRepository);
+    const settle = (d: { resolve: () => void; promise: Promise<void> }) =>
+      act(async () => {
+        d.resolve();
+        await d.promise;
+      });
+    const failing = () => {
+      const saving = deferred<void>();
+      vi.spyOn(repository, 'aiScoreText').mockImplementationOnce(async () => {
+        await saving.promise;
+        throw new Error('offline');
+      });
+      return saving;
+    };
+
+    let saving = failing();
+    await type('First words.');
+    await userEvent.click(submitButton());
+    await settle(saving);
+    expect(submitButton()).toHaveTextContent('Done');
+    expect(answerField()).toHaveValue('First words.');
+
+    saving = failing();
+    await userEvent.click(submitButton());
+    await userEvent.click(submitButton());
+    expect(answerField()).toHaveValue('');
+    await settle(saving);
+    expect(answerField()).toHaveValue('First words.');
+    expect(topPage().getByText('Count: 2')).toBeInTheDocument();
+    expect(submitButton()).toHaveTextContent('Done');
+
+    saving = failing();
+    await userEvent.click(submitButton());
+    await userEvent.click(submitButton());
+    await type('Newer words.');
+    await settle(saving);
+    expect(answerField()).toHaveValue('Newer words.');
+
+    // The next "Done" saves what the field holds.
+    await press();
+    await waitFor(() => expect(posts('/user-score/ai-text')).toHaveLength(1));
+    expect(posts('/user-score/ai-text')[0]!.body).toEqual({
+      question: { id: run().questionId },
+      questionResponseUsers: [{ valueText: 'Newer words.' }],
+    });
+  });
 });
 
 describe('write from dictation', () => {
@@ -244,10 +297,11 @@ describe('write from dictation', () => {
       what: 'a verdict whose score is not a number',
       verdict: () => Promise.resolve(DoScoreResponse.fromJson({ score: 'high', maxScore: 5 })),
     },
-  ])('$what is only logged: no sheet, still done, the text kept', async ({ verdict }) => {
+  ])('$what is only logged: no sheet, and "Done" sends the kept text again', async ({ verdict }) => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     await openTask(AppPages.writeFromDictationScreen, 27);
-    vi.spyOn(registry.find(DataRepository), 'scoreWriteFromDictation').mockImplementation(verdict);
+    const repository = registry.find(DataRepository);
+    vi.spyOn(repository, 'scoreWriteFromDictation').mockImplementationOnce(verdict);
     const refresh = vi.spyOn(registry.find(DiscussScreenViewModel), 'refreshDiscussComponent');
     await type('Some words');
     await press();
@@ -256,9 +310,47 @@ describe('write from dictation', () => {
     expect(resultSheet()).toBeNull();
     expect(refresh).not.toHaveBeenCalled();
     expect(shownSnackBar()).toBeNull();
-    expect(submitButton()).toHaveTextContent('Re-Do');
+    expect(submitButton()).toHaveTextContent('Done');
     expect(answerField()).toHaveValue('Some words');
-    expect(vm().isDone).toBe(true);
+    expect(vm().isDone).toBe(false);
+    // The sentence stays shown under the switch: it has been revealed already.
+    expect(answerSwitch()).toHaveAttribute('aria-checked', 'true');
+
+    await press();
+    expect(vi.mocked(showResultDialog)).toHaveBeenCalledTimes(1);
+    expect(
+      posts('/user-score').map(
+        (r) => (r.body as { questionResponseUsers: { valueText: string }[] }[])[0]!.questionResponseUsers,
+      ),
+    ).toEqual([[{ valueText: 'Some words' }]]);
+    expect(submitButton()).toHaveTextContent('Re-Do');
+  });
+
+  it('counts the preparation, then the answer time down; "Done" stops it, "Re-Do" starts again', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      await openTask(AppPages.writeFromDictationScreen, 27);
+      const { preparationTime, duration } = run();
+      expect(preparationTime).toBeGreaterThan(1);
+      expect(barReading()).toBe(`Prepare ${formatHHMMSS(preparationTime)}`);
+      tick(1);
+      expect(barReading()).toBe(`Prepare ${formatHHMMSS(preparationTime - 1)}`);
+      tick(preparationTime - 1);
+      expect(barReading()).toBe('Prepare');
+      tick(1);
+      expect(barReading()).toBe(`Remaining ${formatHHMMSS(duration)}`);
+      tick(3);
+      await press();
+      expect(barReading()).toBe('Done');
+      await press();
+      expect(barReading()).toBe(`Prepare ${formatHHMMSS(preparationTime)}`);
+      tick(preparationTime + 1 + duration);
+      expect(barReading()).toBe('Remaining');
+      tick(1);
+      expect(barReading()).toBe('Done');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -363,7 +363,7 @@ describe('getScore failures', () => {
   });
 
   it('a failed save of the scores tells "Server Error" and still reloads the "Me" tab', async () => {
-    await showRunLesson(9, 902);
+    await showRunLesson(9, 901);
     const vm = new ScoreViewModelForWriting();
     const reload = vi.spyOn(meTab(), 'refreshMeTabViewModel');
     // No saved answer of this date: the content server refuses the components.
@@ -371,8 +371,20 @@ describe('getScore failures', () => {
     expect(contentRequests('/user-score/ai/do-score')).toHaveLength(1);
     expect(shownSnackBar()).toEqual({ title: 'Error', message: 'Server Error.' });
     expect(reload).toHaveBeenCalledTimes(1);
-    expect(registry.find(BaseViewModel).currentLessonId).toBe(902);
+    expect(registry.find(BaseViewModel).currentLessonId).toBe(901);
     expect(vm.isLoading).toBe(false);
+    // The AI's scores stay for the card.
+    expect(Number(vm.overallScore)).toBeGreaterThan(0);
+    expect(Number(vm.contentScore)).toBeGreaterThan(0);
+  });
+
+  it('a saved answer whose "Me" tab cannot be listed again still counts as saved', async () => {
+    await showRunLesson(9, 901);
+    const vm = new ScoreViewModelForWriting();
+    vi.spyOn(meTab(), 'refreshMeTabViewModel').mockRejectedValue(new Error('offline'));
+    expect(await vm.submit('A summary.')).toBe(true);
+    expect(contentRequests('/user-score/ai-text')).toHaveLength(1);
+    expect(shownSnackBar()).toEqual({ title: 'Error', message: 'Server Error.' });
   });
 
   it('a saved answer of another task type is not scored', async () => {

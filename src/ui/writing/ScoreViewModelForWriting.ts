@@ -74,17 +74,26 @@ export class ScoreViewModelForWriting extends Controller {
 
   /**
    * Saves a typed answer of the lesson on screen, then shows it in the "Me" tab. A failure is told to
-   * the user; nothing is retried and the typed text stays where it is.
+   * the user and nothing is retried; the result says whether the answer was saved, so that the task
+   * can offer the same text again.
    */
-  async submit(text: string): Promise<void> {
+  async submit(text: string): Promise<boolean> {
     const run = this.handleDataBaseView;
     try {
       await registry.find(DataRepository).aiScoreText(run.questionId, text);
-      await this.showInMeTab();
     } catch (e) {
       this.tellFailure('Saving a typed answer failed', e);
       this.setLoading(false);
+      return false;
     }
+    try {
+      await this.showInMeTab();
+    } catch (e) {
+      // Saved all the same: sending the text again would save it twice.
+      this.tellFailure('Listing a saved typed answer failed', e);
+      this.setLoading(false);
+    }
+    return true;
   }
 
   /**

@@ -69,9 +69,21 @@ export abstract class WritingTaskViewModel extends Controller {
   }
 
   /**
+   * After a failed save or scoring of `text`: the button reads "Done" again and the field holds the
+   * text, so that the next press sends it again without retyping. A Re-Do pressed meanwhile emptied
+   * the field: the text comes back unless something new has been typed since. Nothing is put back
+   * once the run has moved to another lesson.
+   */
+  protected offerAgain(text: string, lessonId: number): void {
+    if (this.handleDataBaseView.lessonId !== lessonId || this.textController.isDisposed) return;
+    if (this.textController.text === '') this.textController.setText(text);
+    if (this.textController.text === text) this.setDone(false);
+  }
+
+  /**
    * The press of the tasks whose answers are AI-scored later: Done reveals the answer and saves a
-   * typed text (any character counts); the text stays in the field. With `busy` the run's busy layer
-   * covers the save.
+   * typed text (any character counts); the text stays in the field, and a failed save offers it
+   * again. With `busy` the run's busy layer covers the save.
    */
   protected async saveOrRedo(
     context: ExerciseContext | undefined,
@@ -85,7 +97,8 @@ export abstract class WritingTaskViewModel extends Controller {
       if (this.isDone) {
         this.handleDataBaseView.handleDone(context);
         const text = this.textController.text;
-        if (text !== '') await scoreViewModelForWriting.submit(text);
+        const lessonId = this.handleDataBaseView.lessonId;
+        if (text !== '' && !(await scoreViewModelForWriting.submit(text))) this.offerAgain(text, lessonId);
       } else {
         this.redo(context);
       }

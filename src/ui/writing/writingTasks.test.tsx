@@ -9,13 +9,17 @@ import { appUnderTest, deferred, signInDemo, topPage } from '../../test/appUnder
 import { BaseViewModel } from '../base/BaseViewModel';
 import { shownSnackBar } from '../discussion/discussionTestSupport';
 import { TimeController } from '../exercise/TimeController';
+import { countWords } from '../widgets/answer/AnswerTextBox';
+import { formatHHMMSS } from '../exercise/formatHHMMSS';
 import {
   answerField,
   answerSwitch,
+  barReading,
   bottomBar,
   openTask,
   run,
   submitButton,
+  tick,
   wordCount,
 } from './typedTaskTestSupport';
 import { SummarizeWrittenTextViewModel } from './SummarizeWrittenTextViewModel';
@@ -87,6 +91,37 @@ describe.each(tasks)('$task', ({ route, categoryId, code }) => {
     expect(topPage().getByRole('tab', { name: 'Me' })).toBeInTheDocument();
     expect(submitButton()).toHaveTextContent('Done');
     expect(bottomBar().getByText('Prepare')).toBeInTheDocument();
+  });
+
+  it('counts the preparation, then the answer time down; "Done" stops it, "Re-Do" starts both again', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      await open();
+      const answerTime = run().duration;
+      expect([run().preparationTime, answerTime > 60]).toEqual([0, true]);
+      expect(barReading()).toBe('Prepare');
+      tick(1);
+      expect(barReading()).toBe(`Remaining ${formatHHMMSS(answerTime)}`);
+      tick(2);
+      expect(barReading()).toBe(`Remaining ${formatHHMMSS(answerTime - 2)}`);
+
+      await press();
+      expect(barReading()).toBe('Done');
+      tick(5);
+      expect(barReading()).toBe('Done');
+
+      await press();
+      expect(barReading()).toBe('Prepare');
+      tick(1);
+      expect(barReading()).toBe(`Remaining ${formatHHMMSS(answerTime)}`);
+      tick(answerTime);
+      expect(barReading()).toBe('Remaining');
+      tick(1);
+      expect(barReading()).toBe('Done');
+      expect(submitButton()).toHaveTextContent('Done');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('"Done" saves the typed answer under the busy layer, keeps it and lists it with "AI Score"', async () => {
@@ -182,15 +217,42 @@ describe.each(tasks)('$task', ({ route, categoryId, code }) => {
     },
   );
 
-  it('a failed save tells "Server Error" and stays done, the text in the field', async () => {
+  it('a failed save tells "Server Error" and offers the text again: "Done" sends it without retyping', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await open();
-    vi.spyOn(registry.find(DataRepository), 'aiScoreText').mockRejectedValue(new Error('offline'));
+    const repository = registry.find(DataRepository);
+    vi.spyOn(repository, 'aiScoreText').mockRejectedValueOnce(new Error('offline'));
     await type('Kept text.');
     await press();
     expect(shownSnackBar()).toEqual({ title: 'Error', message: 'Server Error.' });
-    expect(submitButton()).toHaveTextContent('Re-Do');
+    expect(submitButton()).toHaveTextContent('Done');
     expect(answerField()).toHaveValue('Kept text.');
+    expect(wordCount()).toBe('Count: 2');
+    expect(saves()).toEqual([]);
+
+    await press();
+    expect(saves()).toEqual([
+      { question: { id: run().questionId }, questionResponseUsers: [{ valueText: 'Kept text.' }] },
+    ]);
+    expect(submitButton()).toHaveTextContent('Re-Do');
+    await waitFor(() => expect(meAnswers()).toContainEqual(['Kept text.', 'AI Score']));
+  });
+});
+
+describe('the word count of the answer field', () => {
+  it.each([
+    ['', 0],
+    ['   ', 0],
+    ['one', 1],
+    ["I can't go", 4],
+    ['well-known facts', 3],
+    ['snake_case stays one', 3],
+    // Runs of letters, digits and underscores: 3.5 is two.
+    ['It rose 3.5% in 2024.', 6],
+    ['Line one\nline two\n\n', 4],
+    ['... , ;', 0],
+  ])('%j counts %i', (text, expected) => {
+    expect(countWords(text)).toBe(expected);
   });
 });
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { Observable } from 'rxjs';
 import { argb, greyColor } from '../../../app/colors';
 import type { TextEditingController } from '../../account/TextEditingController';
@@ -19,21 +19,20 @@ export interface AnswerTextBoxProps {
 
 /** The typing field of the writing tasks, with its live word count. */
 export const AnswerTextBox = observer(function AnswerTextBox({ stream, controller }: AnswerTextBoxProps) {
-  const [count, setCount] = useState(0);
-
   useEffect(() => {
-    /** A text from the stream becomes the field's text, and the count starts again. */
+    /** A text from the stream becomes the field's text. */
     const mySetState = (text: string) => {
       if (!controller.isDisposed) controller.setText(text);
-      setCount(0);
     };
     const subscription = stream.subscribe(mySetState);
     return () => subscription.unsubscribe();
   }, [stream, controller]);
 
+  // Counted from the text itself, so that a text the task puts back is counted too.
+  const count = countWords(controller.text);
+
   function onChanged(text: string): void {
     controller.setText(text);
-    setCount(countWords(text));
   }
 
   return (
