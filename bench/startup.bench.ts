@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 import { build, mergeConfig, type InlineConfig } from 'vite';
+import { loopbackMode } from '../build-config/serverSettings';
 import { startFakeServers, type FakeServers } from '../fake-servers/index';
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -139,7 +140,7 @@ async function buildApp(servers: FakeServers, outDir: string, overrides: InlineC
   try {
     const base: InlineConfig = {
       root: projectRoot,
-      mode: 'production',
+      mode: loopbackMode,
       logLevel: 'warn',
       build: { outDir, emptyOutDir: true },
     };
