@@ -1,3 +1,4 @@
+/// <reference types="vite/client" />
 import processorUrl from './pcmCaptureProcessor.js?url&no-inline';
 
 /** Samples of the microphone, one channel, at the capture's own rate. */
