@@ -4,6 +4,7 @@
  * and points at the stand-in servers for the addresses it is not given.
  */
 import {
+  isLoopbackHost,
   serverBaseUrls,
   serverSettingNames,
   settingValue,
@@ -21,14 +22,6 @@ export class ServerSettingsError extends Error {
     // The message says all; the build prints no stack of its own code under it.
     this.stack = `${this.name}: ${message}`;
   }
-}
-
-const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]']);
-
-export function isLoopbackHost(hostname: string): boolean {
-  return (
-    loopbackHosts.has(hostname) || hostname.endsWith('.localhost') || /^127\.\d+\.\d+\.\d+$/.test(hostname)
-  );
 }
 
 /** What is wrong with the settings for a build in `mode`; empty when the build may go on. */

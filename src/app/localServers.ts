@@ -40,3 +40,12 @@ export function serverBaseUrls(env: Readonly<Record<string, unknown>>): Record<S
   }
   return urls;
 }
+
+const loopbackNames = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** Whether a URL's host name is this machine. */
+export function isLoopbackHost(hostname: string): boolean {
+  return (
+    loopbackNames.has(hostname) || hostname.endsWith('.localhost') || /^127\.\d+\.\d+\.\d+$/.test(hostname)
+  );
+}
