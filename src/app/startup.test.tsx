@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PlatformServices } from '../platform';
 import type { ConnectivityState } from '../platform/connectivity';
@@ -285,5 +286,65 @@ describe('start-up of a session', () => {
     const { AuthRepository } = await import('../core/remote/repositories/AuthRepository');
     app.registry.find(AuthRepository).logout();
     await vi.waitFor(() => expect([...app.backend.data.keys()]).toEqual([]));
+  });
+});
+
+describe('when something fails', () => {
+  beforeEach(() => {
+    document.body.removeAttribute('data-first-screen');
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+
+  it('a screen that throws shows the error page in the shell, and "Try again" draws it again', async () => {
+    const app = await freshApp({});
+    await app.main(() => {});
+    render(<app.MyApp />);
+    await screen.findByRole('heading', { name: 'Sign In' }, { timeout: 10_000 });
+    let broken = true;
+    function Fragile() {
+      if (broken) throw new RangeError('a value out of range');
+      return <h1>Mended</h1>;
+    }
+    await act(async () => {
+      void app.appNavigator.to(() => <Fragile />, { name: 'Fragile' });
+      await Promise.resolve();
+    });
+    const page = await screen.findByRole('alert');
+    expect(page).toHaveTextContent('Something went wrong');
+    expect(page).toHaveTextContent('Error: RangeError');
+    expect(page).not.toHaveTextContent('out of range');
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Error: RangeError');
+    broken = false;
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('heading', { name: 'Mended' })).toBeInTheDocument();
+
+    // A page that keeps failing: the system back leaves it, and the page below shows again.
+    function Broken(): never {
+      throw new TypeError('never drawn');
+    }
+    await act(async () => {
+      void app.appNavigator.to(() => <Broken />, { name: 'Broken' });
+      await Promise.resolve();
+    });
+    expect(await screen.findByRole('alert')).toHaveTextContent('Error: TypeError');
+    act(() => {
+      app.appNavigator.systemBack();
+    });
+    expect(await screen.findByRole('heading', { name: 'Mended' })).toBeInTheDocument();
+  });
+
+  it('a store that cannot be opened at start shows the error page; "Try again" starts afresh', async () => {
+    const failing = new MemoryBackend();
+    failing.load = () => Promise.reject(Object.assign(new Error('keystore locked'), { code: 'osError' }));
+    await freshApp({ secure: failing, backend: failing });
+    document.body.innerHTML = '<div id="root"></div>';
+    const reload = vi.fn();
+    vi.spyOn(window, 'location', 'get').mockReturnValue({ ...window.location, reload });
+    await import('../main');
+    const page = await screen.findByRole('alert', {}, { timeout: 10_000 });
+    expect(page).toHaveTextContent('Error: Error (osError)');
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 });
