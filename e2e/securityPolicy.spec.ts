@@ -6,12 +6,14 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { buildLocalApp, closeServer, portOf, serveStatic } from '../scripts/builtSite';
 import {
   fakeUrls,
+  openTaskList,
   resetServers,
   sampleAccount,
   screenshot,
   signInThroughForm,
   test,
   topPage,
+  untilIdle,
   type PolicyReports,
 } from './support';
 
@@ -62,10 +64,6 @@ function builtUrl(): string {
   return built.url;
 }
 
-async function idle(page: Page): Promise<void> {
-  await expect(topPage(page).locator('[aria-busy="true"]')).toHaveCount(0);
-}
-
 function picture(page: Page): Locator {
   return topPage(page).locator('.image-box .me-image-network__picture');
 }
@@ -89,18 +87,10 @@ test('the built app carries its policy in index.html and works under it', async 
   // a recording from the microphone (an audio worklet) played back from its bytes.
   await signInThroughForm(page, sampleAccount.email, sampleAccount.password);
   await expect(page.locator('[data-screen="MainScreen"]')).toBeVisible();
-  await topPage(page)
-    .getByRole('button', { name: /^Speaking/ })
-    .click();
-  await topPage(page)
-    .getByRole('tabpanel')
-    .getByRole('button', { name: /Describe Image/ })
-    .click();
-  await expect(page.locator('[data-screen="DrawerScreen"]')).toBeVisible();
-  await idle(page);
+  await openTaskList(page, /^Speaking/, /Describe Image/);
   await topPage(page).getByRole('list', { name: 'Lessons' }).getByRole('listitem').first().click();
   await expect(page.locator('[data-screen="DescribeImageScreen"]')).toBeVisible();
-  await idle(page);
+  await untilIdle(page);
   await expect(picture(page)).toBeVisible();
   await expect(picture(page)).toHaveAttribute('src', /^blob:/);
   await expect
