@@ -35,7 +35,7 @@ export default tseslint.config(
     },
   },
   {
-    // The specs' `test` watches the content security policy; Playwright's own would not.
+    // The end-to-end tests' `test` watches the content security policy; Playwright's own would not.
     files: ['e2e/**/*.ts'],
     ignores: ['e2e/support.ts'],
     rules: {

@@ -47,7 +47,7 @@ export class PolicyReports {
 
 /**
  * Every end-to-end test runs under the app's content security policy and fails on anything the browser
- * reports against it. Specs take `test` from here (the linter sees to it).
+ * reports against it. Test files take `test` from here (the linter sees to it).
  */
 export const test = playwrightTest.extend<{ policyReports: PolicyReports }>({
   policyReports: [
