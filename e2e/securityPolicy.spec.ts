@@ -13,7 +13,7 @@ import {
   signInThroughForm,
   test,
   topPage,
-  untilIdle,
+  idle,
   type PolicyReports,
 } from './support';
 
@@ -90,7 +90,7 @@ test('the built app carries its policy in index.html and works under it', async 
   await openTaskList(page, /^Speaking/, /Describe Image/);
   await topPage(page).getByRole('list', { name: 'Lessons' }).getByRole('listitem').first().click();
   await expect(page.locator('[data-screen="DescribeImageScreen"]')).toBeVisible();
-  await untilIdle(page);
+  await idle(page);
   await expect(picture(page)).toBeVisible();
   await expect(picture(page)).toHaveAttribute('src', /^blob:/);
   await expect

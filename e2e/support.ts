@@ -131,6 +131,11 @@ export function topPage(page: Page) {
   return page.locator('.nav-page:not([aria-hidden="true"])');
 }
 
+/** Waits until the busy layer of the page on top is gone. */
+export async function idle(page: Page): Promise<void> {
+  await expect(topPage(page).locator('[aria-busy="true"]')).toHaveCount(0);
+}
+
 /** The snack bar on screen. */
 export function snackBar(page: Page) {
   return page.locator('.overlay-snack');
@@ -164,15 +169,10 @@ export function barItem(page: Page, name: string) {
   return topPage(page).getByRole('navigation', { name: 'Main' }).getByRole('button', { name, exact: true });
 }
 
-/** Waits until the busy layer of the page on top is gone. */
-export async function untilIdle(page: Page): Promise<void> {
-  await expect(topPage(page).locator('[aria-busy="true"]')).toHaveCount(0);
-}
-
 /** From the main screen: a skill, then one of its task types, whose lesson list is then shown. */
 export async function openTaskList(page: Page, skill: RegExp, task: RegExp): Promise<void> {
   await topPage(page).getByRole('button', { name: skill }).click();
   await topPage(page).getByRole('tabpanel').getByRole('button', { name: task }).click();
   await expect(page.locator('[data-screen="DrawerScreen"]')).toBeVisible();
-  await untilIdle(page);
+  await idle(page);
 }

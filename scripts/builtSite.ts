@@ -20,7 +20,10 @@ export async function buildLocalApp(
 ): Promise<void> {
   // Vite takes VITE_ variables of the environment over .env files; put back what was there.
   const wanted = Object.fromEntries(
-    (Object.keys(serverSettingNames) as ServerName[]).map((name) => [serverSettingNames[name], servers[name]]),
+    (Object.keys(serverSettingNames) as ServerName[]).map((name) => [
+      serverSettingNames[name],
+      servers[name],
+    ]),
   );
   const saved = Object.fromEntries(Object.keys(wanted).map((k) => [k, process.env[k]]));
   Object.assign(process.env, wanted);
