@@ -1,8 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { appSecurity } from './build-config/appSecurityPlugin.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), appSecurity()],
   server: { host: '127.0.0.1', port: 5173 },
   // Scan every source file at start, so that the dev server never finds a new dependency while a page
   // loads and reloads it (a reload runs start-up twice).

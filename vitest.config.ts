@@ -7,7 +7,7 @@ export default defineConfig({
     globals: true,
     environment: 'jsdom',
     setupFiles: ['src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'fake-servers/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'fake-servers/**/*.test.ts', 'build-config/**/*.test.ts'],
     restoreMocks: true,
     testTimeout: 15000,
     server: { deps: { inline: ['@ionic/react', '@ionic/core', 'ionicons'] } },

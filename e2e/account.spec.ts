@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import {
   barItem,
   registerThroughForm,
@@ -8,6 +8,7 @@ import {
   screenshot,
   signInThroughForm,
   snackBar,
+  test,
   topPage,
 } from './support';
 

@@ -1,10 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   requestsSeenBy,
   resetServers,
   sampleAccount,
   screenshot,
   signInThroughForm,
+  test,
   topPage,
 } from './support';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   idle,
   requestsSeenBy,
@@ -6,6 +6,7 @@ import {
   sampleAccount,
   screenshot,
   signInThroughForm,
+  test,
   topPage,
 } from './support';
 

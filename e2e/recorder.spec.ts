@@ -1,8 +1,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
-import { resetServers, sampleAccount, screenshot, signInThroughForm, topPage } from './support';
+import { expect, type Page } from '@playwright/test';
+import { resetServers, sampleAccount, screenshot, signInThroughForm, test, topPage } from './support';
 
 /** 16-bit mono PCM of one steady tone. */
 function toneWav(seconds: number, hz: number, sampleRate = 48000): Buffer {

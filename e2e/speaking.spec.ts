@@ -1,13 +1,14 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import {
   requestsSeenBy,
   resetServers,
   sampleAccount,
   screenshot,
   signInThroughForm,
+  test,
   topPage,
 } from './support';
 

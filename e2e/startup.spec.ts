@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { requestsSeenBy, resetServers, screenshot, seedStorage, signInOnServer } from './support';
+import { expect } from '@playwright/test';
+import { requestsSeenBy, resetServers, screenshot, seedStorage, signInOnServer, test } from './support';
 
 test.beforeEach(async () => {
   await resetServers();

@@ -1,5 +1,65 @@
-import { expect, type Page } from '@playwright/test';
+import { test as playwrightTest, expect, type BrowserContext, type Page } from '@playwright/test';
 import { e2ePorts } from '../playwright.config';
+
+/** A content security policy violation, as the page reported it. */
+export interface PolicyViolation {
+  directive: string;
+  blocked: string;
+  source: string;
+  line: number;
+  sample: string;
+}
+
+/** What the pages of one test reported against the content security policy. */
+export class PolicyReports {
+  /** `securitypolicyviolation` events of the pages. */
+  readonly violations: PolicyViolation[] = [];
+  /** Console messages of the browser about the policy (refusals, directives it ignores or cannot read). */
+  readonly messages: string[] = [];
+
+  /** Hands over what was reported so far, for a test that expects a refusal. */
+  take(): { violations: PolicyViolation[]; messages: string[] } {
+    return { violations: this.violations.splice(0), messages: this.messages.splice(0) };
+  }
+
+  async watch(context: BrowserContext): Promise<void> {
+    await context.exposeBinding('__quelloraPolicyViolation', (_source, v: PolicyViolation) => {
+      this.violations.push(v);
+    });
+    await context.addInitScript(() => {
+      const report = (window as unknown as Record<string, (v: unknown) => Promise<void>>)
+        .__quelloraPolicyViolation;
+      document.addEventListener('securitypolicyviolation', (e) => {
+        void report?.({
+          directive: e.effectiveDirective,
+          blocked: e.blockedURI,
+          source: e.sourceFile,
+          line: e.lineNumber,
+          sample: e.sample,
+        });
+      });
+    });
+    context.on('console', (message) => {
+      if (/Content[ -]Security[ -]Policy/i.test(message.text())) this.messages.push(message.text());
+    });
+  }
+}
+
+/**
+ * Every end-to-end test runs under the app's content security policy and fails on anything the browser
+ * reports against it. Test files take `test` from here (the linter sees to it).
+ */
+export const test = playwrightTest.extend<{ policyReports: PolicyReports }>({
+  policyReports: [
+    async ({ context }, use) => {
+      const reports = new PolicyReports();
+      await reports.watch(context);
+      await use(reports);
+      expect(reports.take(), 'content security policy reports').toEqual({ violations: [], messages: [] });
+    },
+    { auto: true },
+  ],
+});
 
 const base = e2ePorts.fakeServersBase;
 export const fakeUrls = {
@@ -107,4 +167,12 @@ export async function registerThroughForm(
 /** The main screen's bottom bar item. */
 export function barItem(page: Page, name: string) {
   return topPage(page).getByRole('navigation', { name: 'Main' }).getByRole('button', { name, exact: true });
+}
+
+/** From the main screen: a skill, then one of its task types, whose lesson list is then shown. */
+export async function openTaskList(page: Page, skill: RegExp, task: RegExp): Promise<void> {
+  await topPage(page).getByRole('button', { name: skill }).click();
+  await topPage(page).getByRole('tabpanel').getByRole('button', { name: task }).click();
+  await expect(page.locator('[data-screen="DrawerScreen"]')).toBeVisible();
+  await idle(page);
 }

@@ -1,8 +1,9 @@
 /**
- * `npm start`: the stand-in servers and the app (Vite) pointed at them.
+ * `npm start`: the stand-in servers and the app (Vite, in the local mode) pointed at them.
  * APP_PORT and FAKE_SERVERS_BASE_PORT move them (the end-to-end tests use their own ports).
  */
 import { createServer } from 'vite';
+import { loopbackMode } from '../build-config/serverSettings';
 import { startFakeServers } from '../fake-servers/index';
 import { fakeServerPorts } from '../src/app/localServers';
 
@@ -20,7 +21,10 @@ process.env.VITE_CONTENT_SERVER_URL = servers.urls.content;
 process.env.VITE_AI_SCORE_SERVER_URL = servers.urls.aiScore;
 process.env.VITE_DICTIONARY_SERVER_URL = servers.urls.dictionary;
 
-const vite = await createServer({ server: { host: '127.0.0.1', port: appPort, strictPort: true } });
+const vite = await createServer({
+  mode: loopbackMode,
+  server: { host: '127.0.0.1', port: appPort, strictPort: true },
+});
 await vite.listen();
 
 const account = servers.state.accounts[0];

@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { isLoopbackHost } from '../../src/app/localServers';
 
 export interface RecordedRequest {
   method: string;
@@ -80,6 +81,12 @@ export class FakeApp {
   }
 
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://fake');
+    // The request log holds passwords and keys: no page of another site may read it, nor reset the servers.
+    if (url.pathname.startsWith('/__') && !fromThisMachine(req)) {
+      send(res, errorReply(403, 'The test endpoints answer this machine only'));
+      return;
+    }
     // The web build calls from another origin.
     res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
     res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '*');
@@ -88,7 +95,6 @@ export class FakeApp {
       res.writeHead(204).end();
       return;
     }
-    const url = new URL(req.url ?? '/', 'http://fake');
     const rawBody = await readBody(req);
     const request: RecordedRequest = {
       method: req.method ?? 'GET',
@@ -132,6 +138,24 @@ export class FakeApp {
     }
     return errorReply(404, `No such endpoint: ${request.method} ${pathname}`);
   }
+}
+
+/**
+ * A request addressed to loopback (a page that rebinds its own name to 127.0.0.1 is not) and sent by
+ * no page, or by a page served from this machine.
+ */
+function fromThisMachine(req: IncomingMessage): boolean {
+  const onLoopback = (address: string) => {
+    try {
+      return isLoopbackHost(new URL(address).hostname);
+    } catch {
+      return false;
+    }
+  };
+  const host = req.headers.host;
+  if (host === undefined || !onLoopback(`http://${host}`)) return false;
+  const origin = req.headers.origin;
+  return origin === undefined || onLoopback(origin);
 }
 
 function split(path: string): string[] {

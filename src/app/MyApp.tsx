@@ -10,6 +10,7 @@ import { BaseBinding } from '../ui/base/BaseBinding';
 import { AppShared } from '../utils/AppShared';
 import { AppPages } from './AppPages';
 import { AppThemes, applyTheme } from './AppThemes';
+import { ShellErrorBoundary } from './ErrorPage';
 
 const LoginScreen = lazy(() => import('../ui/account/LoginScreen'));
 const MainScreen = lazy(() => import('../ui/home/MainScreen'));
@@ -86,8 +87,10 @@ export const MyApp = observer(function MyApp() {
   }, [dark]);
   return (
     <IonApp>
-      <NavigatorView navigator={appNavigator} />
-      <OverlayHost />
+      <ShellErrorBoundary page={appNavigator.top?.id}>
+        <NavigatorView navigator={appNavigator} />
+        <OverlayHost />
+      </ShellErrorBoundary>
     </IonApp>
   );
 });

@@ -1,4 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
+import { DataRepository } from '../core/remote/repositories/DataRepository';
 import { registry } from '../di/registry';
 import { setupDependenciesGraph } from '../di/setupDependenciesGraph';
 import { platform } from '../platform';
@@ -7,6 +8,7 @@ import { appNavigator } from '../platform/navigator';
 import { LoginBaseViewModel } from '../ui/account/LoginBaseViewModel';
 import { AppShared } from '../utils/AppShared';
 import { AppSharedQuellora } from '../utils/AppSharedQuellora';
+import { finishPendingSignOut } from '../utils/sessionEnd';
 import { registerDevice } from './deviceRegistration';
 
 /**
@@ -17,6 +19,7 @@ export async function main(runApp: () => void): Promise<void> {
   setupIonicReact({ mode: 'md' });
   await reportStart();
   await setupDependenciesGraph();
+  await finishPendingSignOut([registry.find(AppShared).store, registry.find(AppSharedQuellora).store]);
   await _getThemeStatus();
   await _loadUsernameAndTokenLocal();
   void loadAddNewDevice();
@@ -44,11 +47,18 @@ export async function _getThemeStatus(): Promise<void> {
   appNavigator.changeThemeMode(light ? 'light' : 'dark');
 }
 
+/**
+ * Restores the signed-in flag. A session without its API token (its token request failed) asks for
+ * it again in the background; content requests wait for that request.
+ */
 // eslint-disable-next-line @typescript-eslint/require-await -- awaited by contract
 export async function _loadUsernameAndTokenLocal(): Promise<void> {
   try {
     const vm = registry.put(LoginBaseViewModel, new LoginBaseViewModel());
-    if (registry.find(AppShared).getAuthValue() !== null) vm.setLogin(true);
+    if (registry.find(AppShared).getAuthValue() !== null) {
+      vm.setLogin(true);
+      void registry.find(DataRepository).ensureToken();
+    }
   } catch {
     // Nothing to restore.
   }

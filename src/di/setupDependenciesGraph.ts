@@ -50,10 +50,12 @@ export function _registerApiModule(): void {
 export async function _registerRepositoriesModule(): Promise<void> {
   registry.put(DiscussRepositoryImpl, new DiscussRepositoryImpl(registry.find(DiscussService), 10));
   registry.put(AuthRepository, new AuthRepository(registry.find(AppShared), registry.find(AuthService)));
-  registry.put(
+  const data = registry.put(
     DataRepository,
     new DataRepository(registry.find(ApiDataService), registry.find(AppSharedQuellora)),
   );
+  // A signed-in user without an API token gets one before the next content request.
+  registry.find(DioHttpClientQuellora).whileTokenMissing = () => data.ensureToken();
   registry.put(AIScoreRepository, new AIScoreRepository(registry.find(AIScoreService)));
   registry.put(VocabBookRepository, new VocabBookRepository(registry.find(ApiDataService)));
   registry.put(LoginBaseViewModel, new LoginBaseViewModel());

@@ -1,5 +1,6 @@
 import { platform } from '../platform';
 import { KeyValueStore } from '../platform/storage/KeyValueStore';
+import { staleSecretsRemoved } from '../platform/storage/staleSecrets';
 
 export const authSharedStoreName = 'Auth_shared';
 export const authKeyName = 'Auth_keyTokenValue';
@@ -9,9 +10,13 @@ const userIdKey = 'userIDKey';
 const emailKey = 'email';
 const deviceTokenKey = 'token';
 
-/** Opens a named store in the app's documents directory, its secrets in the secure store. */
+/**
+ * Opens a named store in the app's documents directory, its secrets in the secure store (once what an
+ * earlier install left there is gone).
+ */
 export async function openSessionStore(name: string, secureKeys: readonly string[]): Promise<KeyValueStore> {
   await platform.files.documentsDirectory();
+  await staleSecretsRemoved(platform.keyValueBackend, platform.secureBackend);
   return KeyValueStore.open(name, {
     backend: platform.keyValueBackend,
     secureBackend: platform.secureBackend,

@@ -70,6 +70,11 @@ beforeAll(async () => {
     }),
     'GET /page.html': () => ({ status: 200, raw: '<html></html>', headers: { 'Content-Type': 'text/html' } }),
     'GET /missing.png': () => ({ status: 404, raw: 'gone', headers: { 'Content-Type': 'text/plain' } }),
+    'GET /sized/:bytes': (ctx) => ({
+      status: 200,
+      raw: Buffer.alloc(Number(ctx.params.bytes), 7),
+      headers: { 'Content-Type': 'image/png' },
+    }),
   });
 });
 
@@ -282,5 +287,124 @@ describe('ImageCache', () => {
     const image = await images.getImage(`${probe.url}/plain.png`);
     expect(image.mimeType).toBe('image/png');
     expect(await images.entries()).toEqual([]);
+  });
+});
+
+/** A fetch whose answers never come (and that ignores being aborted), recording each call. */
+function hangingFetch() {
+  const calls: RequestInit[] = [];
+  let called: () => void = () => {};
+  let next = new Promise<void>((resolve) => (called = resolve));
+  const fetch = (_input: RequestInfo | URL, init?: RequestInit) => {
+    calls.push(init ?? {});
+    called();
+    next = new Promise<void>((resolve) => (called = resolve));
+    return new Promise<Response>(() => {});
+  };
+  return { fetch, calls, nextCall: () => next };
+}
+
+describe('ImageCache fetch limits', () => {
+  it.each([
+    ['at the limit', 1000, true],
+    ['one byte over it, as its length says', 1001, false],
+    ['far over it', 50_000, false],
+  ])('a picture %s', async (_case, bytes, kept) => {
+    const images = cache({ maxBytes: 1000 });
+    const link = `${probe.url}/sized/${bytes}`;
+    if (kept) {
+      expect((await images.getImage(link)).bytes).toHaveLength(bytes);
+    } else {
+      await expect(images.getImage(link)).rejects.toThrow(/larger than 1000 bytes/);
+      expect(await images.entries()).toEqual([]);
+    }
+  });
+
+  it('stops reading a body without a length once it passes the limit', async () => {
+    let pulled = 0;
+    const endless = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        pulled++;
+        controller.enqueue(new Uint8Array(400));
+      },
+    });
+    const images = cache({
+      maxBytes: 1000,
+      fetch: () => Promise.resolve(new Response(endless, { headers: { 'Content-Type': 'image/png' } })),
+    });
+    await expect(images.getImage('https://pictures.example/endless.png')).rejects.toThrow(/larger than/);
+    expect(pulled).toBeLessThanOrEqual(4);
+  });
+
+  describe('with a server that never answers', () => {
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('gives up after the time-out, for every request that waited, and the next request asks again', async () => {
+      const server = hangingFetch();
+      const images = cache({ fetch: server.fetch, fetchTimeoutMs: 5000 });
+      const link = 'https://pictures.example/slow.png';
+      const first = images.getImage(link);
+      const joined = images.getImage(link);
+      const failures = Promise.allSettled([first, joined]);
+      await server.nextCall();
+      expect(server.calls).toHaveLength(1);
+
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(server.calls[0]!.signal?.aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      const [a, b] = await failures;
+      expect(a).toMatchObject({ status: 'rejected', reason: { name: 'ImageLoadError' } });
+      expect(b).toMatchObject({ status: 'rejected' });
+      expect(String((a as PromiseRejectedResult).reason)).toContain('did not arrive within 5000 ms');
+      expect(server.calls[0]!.signal?.aborted).toBe(true);
+
+      const again = images.getImage(link);
+      await server.nextCall();
+      expect(server.calls).toHaveLength(2);
+      void again.catch(() => {});
+    });
+
+    it('a load held up elsewhere (a disk that does not answer) is not joined once it is older than the time-out', () => {
+      const server = hangingFetch();
+      const stuck: CacheFiles = {
+        read: () => new Promise(() => {}),
+        write: () => new Promise(() => {}),
+        remove: () => Promise.resolve(),
+        clear: () => Promise.resolve(),
+      };
+      const images = new ImageCache({
+        files: stuck,
+        now: () => now,
+        fetch: server.fetch,
+        fetchTimeoutMs: 5000,
+      });
+      const link = 'https://pictures.example/held.png';
+      const first = images.getImage(link);
+      now += 4000;
+      expect(images.getImage(link)).toBe(first);
+      now += 1000;
+      const later = images.getImage(link);
+      expect(later).not.toBe(first);
+      expect(images.getImage(link)).toBe(later);
+      expect(server.calls).toHaveLength(0);
+    });
+
+    it('shows the stored copy of an expired picture when the check with the server times out', async () => {
+      const first = cache();
+      const stored = await first.getImage(media('di-sales.png'));
+      await first.saved();
+      const server = hangingFetch();
+      now += 8 * 24 * hour;
+      const images = cache({ fetch: server.fetch, fetchTimeoutMs: 5000 });
+      const shown = images.getImage(media('di-sales.png'));
+      await server.nextCall();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect((await shown).bytes).toEqual(stored.bytes);
+    });
   });
 });

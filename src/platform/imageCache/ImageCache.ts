@@ -13,6 +13,9 @@ export class ImageLoadError extends Error {
   override name = 'ImageLoadError';
 }
 
+/** An answer that is no picture: not served from an older copy either. */
+class NotAPicture extends ImageLoadError {}
+
 export interface ImageCacheOptions {
   files: CacheFiles;
   engine?: () => Promise<SqlJsStatic>;
@@ -24,9 +27,16 @@ export interface ImageCacheOptions {
   stalePeriodMs?: number;
   /** How long bytes stay fresh when the server does not say. */
   defaultValidityMs?: number;
+  /** A fetch, its body included, that takes longer is given up (a stored copy is shown, if any). */
+  fetchTimeoutMs?: number;
+  /** A picture larger than this is refused, and its download stopped. */
+  maxBytes?: number;
 }
 
 const day = 24 * 60 * 60 * 1000;
+
+export const defaultFetchTimeoutMs = 20_000;
+export const defaultMaxPictureBytes = 10 * 1024 * 1024;
 
 /** The index's own file in the cache folder. */
 export const indexFileName = 'cacheIndex.sqlite';
@@ -67,6 +77,47 @@ function randomName(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
+/** The body, read until it ends or passes `max` bytes (then the download is stopped). */
+async function readLimited(response: Response, max: number): Promise<Uint8Array> {
+  const tooLarge = () => new ImageLoadError(`The picture is larger than ${max} bytes`);
+  const declared = Number(response.headers.get('content-length') ?? Number.NaN);
+  if (declared > max) {
+    await response.body?.cancel().catch(() => {});
+    throw tooLarge();
+  }
+  if (!response.body) {
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    if (bytes.length > max) throw tooLarge();
+    return bytes;
+  }
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.length;
+    if (length > max) {
+      await reader.cancel().catch(() => {});
+      throw tooLarge();
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return bytes;
+}
+
+/** What one fetch brought: a 304, a refusal, or a picture's bytes. */
+type Fetched =
+  | { kind: 'notModified'; response: Response }
+  | { kind: 'refused'; response: Response }
+  | { kind: 'picture'; response: Response; image: CachedImage; extension: string };
+
 interface Freshness {
   store: boolean;
   validTill: number;
@@ -94,8 +145,10 @@ export class ImageCache {
   private readonly maxObjects: number;
   private readonly stalePeriodMs: number;
   private readonly defaultValidityMs: number;
+  private readonly fetchTimeoutMs: number;
+  private readonly maxBytes: number;
   private readonly ready: Promise<CacheIndex | null>;
-  private readonly inFlight = new Map<string, Promise<CachedImage>>();
+  private readonly inFlight = new Map<string, { task: Promise<CachedImage>; started: number }>();
   private saving: Promise<void> | null = null;
   private dirty = false;
 
@@ -106,6 +159,8 @@ export class ImageCache {
     this.maxObjects = options.maxObjects ?? 200;
     this.stalePeriodMs = options.stalePeriodMs ?? 30 * day;
     this.defaultValidityMs = options.defaultValidityMs ?? 7 * day;
+    this.fetchTimeoutMs = options.fetchTimeoutMs ?? defaultFetchTimeoutMs;
+    this.maxBytes = options.maxBytes ?? defaultMaxPictureBytes;
     this.ready = this.openIndex(options.engine ?? loadSqlEngine);
   }
 
@@ -131,7 +186,11 @@ export class ImageCache {
     return index;
   }
 
-  /** The picture at `url`, from the cache when it holds it. */
+  /**
+   * The picture at `url`, from the cache when it holds it. Requests for a link already on its way share
+   * that load, unless it has run for longer than a fetch may take: whatever holds it up, a later
+   * request starts afresh.
+   */
   getImage(url: string): Promise<CachedImage> {
     let key: string;
     try {
@@ -139,11 +198,17 @@ export class ImageCache {
     } catch (e) {
       return Promise.reject(e as Error);
     }
+    const now = this.now();
     const running = this.inFlight.get(key);
-    if (running) return running;
-    const task = this.load(key).finally(() => this.inFlight.delete(key));
-    this.inFlight.set(key, task);
-    return task;
+    if (running && now - running.started < this.fetchTimeoutMs) return running.task;
+    const entry = { task: this.load(key), started: now };
+    this.inFlight.set(key, entry);
+    void entry.task
+      .finally(() => {
+        if (this.inFlight.get(key) === entry) this.inFlight.delete(key);
+      })
+      .catch(() => {});
+    return entry.task;
   }
 
   private async load(url: string): Promise<CachedImage> {
@@ -174,32 +239,65 @@ export class ImageCache {
   ): Promise<CachedImage> {
     const headers: Record<string, string> = {};
     if (stale?.object.eTag) headers['If-None-Match'] = stale.object.eTag;
-    let response: Response;
+    let fetched: Fetched;
     try {
-      response = await this.fetchFn(url, { headers, credentials: 'omit' });
+      fetched = await this.fetchWithin(url, headers);
     } catch (e) {
-      if (stale && index) return this.serveStale(index, stale.object, stale.image);
+      // Unreachable, too slow, too large: the stored copy will do (not for an answer that is no picture).
+      if (stale && index && !(e instanceof NotAPicture)) {
+        return this.serveStale(index, stale.object, stale.image);
+      }
+      if (e instanceof ImageLoadError) throw e;
       throw new ImageLoadError(e instanceof Error ? e.message : 'The picture could not be fetched');
     }
+    const { response } = fetched;
     const now = this.now();
-    if (response.status === 304 && stale && index) {
+    if (fetched.kind === 'notModified' && stale && index) {
       const { validTill } = freshness(response.headers, now, this.defaultValidityMs);
       index.refresh(stale.object.id, validTill, response.headers.get('etag'), now);
       this.scheduleSave(index);
       return stale.image;
     }
-    if (!response.ok) {
+    if (fetched.kind !== 'picture') {
       if (stale && index) return this.serveStale(index, stale.object, stale.image);
       throw new ImageLoadError(`The picture could not be fetched (status ${response.status})`);
     }
-    const mimeType = (response.headers.get('content-type') ?? '').split(';')[0]!.trim().toLowerCase();
-    const extension = extensionsByType[mimeType];
-    if (!extension) throw new ImageLoadError('The address does not hold a picture');
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    const image = { bytes, mimeType };
+    const { image, extension } = fetched;
     const { store, validTill } = freshness(response.headers, now, this.defaultValidityMs);
     if (index && store) await this.store(index, url, image, extension, validTill, response, stale?.object);
     return image;
+  }
+
+  /**
+   * One fetch of the link, its body included, within the time-out and the size limit. The time-out
+   * aborts the transfer, and gives up on it even where the fetch does not stop when asked.
+   */
+  private async fetchWithin(url: string, headers: Record<string, string>): Promise<Fetched> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(new ImageLoadError(`The picture did not arrive within ${this.fetchTimeoutMs} ms`));
+      }, this.fetchTimeoutMs);
+    });
+    const transfer = (async (): Promise<Fetched> => {
+      const response = await this.fetchFn(url, { headers, credentials: 'omit', signal: controller.signal });
+      if (response.status === 304) return { kind: 'notModified', response };
+      if (!response.ok) return { kind: 'refused', response };
+      const mimeType = (response.headers.get('content-type') ?? '').split(';')[0]!.trim().toLowerCase();
+      const extension = extensionsByType[mimeType];
+      if (!extension) throw new NotAPicture('The address does not hold a picture');
+      const bytes = await readLimited(response, this.maxBytes);
+      return { kind: 'picture', response, image: { bytes, mimeType }, extension };
+    })();
+    try {
+      return await Promise.race([transfer, expired]);
+    } finally {
+      clearTimeout(timer);
+      // Whatever is left of a transfer given up on (or refused) is not read.
+      controller.abort();
+    }
   }
 
   private serveStale(index: CacheIndex, object: CacheObject, image: CachedImage): CachedImage {

@@ -1,3 +1,6 @@
+/// <reference types="vite/client" />
+import processorUrl from './pcmCaptureProcessor.js?url&no-inline';
+
 /** Samples of the microphone, one channel, at the capture's own rate. */
 export type PcmListener = (samples: Float32Array) => void;
 
@@ -7,40 +10,9 @@ export interface PcmCapture {
   stop(): Promise<void>;
 }
 
+// The audio thread's side, a file of the app's own: the content security policy runs no script from a
+// blob address. It registers itself under this name.
 const processorName = 'quellora-pcm-capture';
-
-// Runs on the audio thread: mixes the input to one channel and posts it in chunks; a message asks for
-// what is left, answered by that chunk and then null.
-const processorSource = `
-class PcmCaptureProcessor extends AudioWorkletProcessor {
-  constructor() {
-    super();
-    this.chunk = new Float32Array(2048);
-    this.filled = 0;
-    this.port.onmessage = () => { this.send(); this.port.postMessage(null); };
-  }
-  send() {
-    if (this.filled === 0) return;
-    const out = this.chunk.slice(0, this.filled);
-    this.filled = 0;
-    this.port.postMessage(out, [out.buffer]);
-  }
-  process(inputs) {
-    const channels = inputs[0];
-    if (channels && channels.length > 0) {
-      const n = channels[0].length;
-      for (let i = 0; i < n; i++) {
-        let s = 0;
-        for (let c = 0; c < channels.length; c++) s += channels[c][i];
-        this.chunk[this.filled++] = s / channels.length;
-        if (this.filled === this.chunk.length) this.send();
-      }
-    }
-    return true;
-  }
-}
-registerProcessor('${processorName}', PcmCaptureProcessor);
-`;
 
 /** How long a stop waits for the audio thread's last chunk. */
 const flushTimeoutMs = 500;
@@ -49,13 +21,8 @@ const loadedContexts = new WeakSet<BaseAudioContext>();
 
 async function loadProcessor(context: AudioContext): Promise<void> {
   if (loadedContexts.has(context)) return;
-  const url = URL.createObjectURL(new Blob([processorSource], { type: 'text/javascript' }));
-  try {
-    await context.audioWorklet.addModule(url);
-    loadedContexts.add(context);
-  } finally {
-    URL.revokeObjectURL(url);
-  }
+  await context.audioWorklet.addModule(processorUrl);
+  loadedContexts.add(context);
 }
 
 /**

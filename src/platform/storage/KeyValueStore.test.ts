@@ -95,4 +95,27 @@ describe('KeyValueStore', () => {
     expect(errors).toHaveBeenCalledTimes(1);
     expect(JSON.stringify(errors.mock.calls)).not.toContain('secret-token');
   });
+
+  it('a confirmed clear says whether the device removed everything; memory is empty either way', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const backend = new MemoryBackend();
+    let refuse = true;
+    const refusing: KeyValueBackend = {
+      load: (p) => backend.load(p),
+      set: (k, v) => backend.set(k, v),
+      remove: (k) =>
+        refuse && k.endsWith('secret') ? Promise.reject(new Error('locked')) : backend.remove(k),
+    };
+    backend.data.set('Auth_shared.secret', '"s"');
+    backend.data.set('Auth_shared.name', '"n"');
+    const store = await KeyValueStore.open('Auth_shared', { backend: refusing });
+    const first = store.clearConfirmed();
+    expect(store.keys()).toEqual([]);
+    expect(await first).toBe(false);
+    expect([...backend.data.keys()]).toEqual(['Auth_shared.secret']);
+    refuse = false;
+    const again = await KeyValueStore.open('Auth_shared', { backend: refusing });
+    expect(await again.clearConfirmed()).toBe(true);
+    expect(backend.data.size).toBe(0);
+  });
 });

@@ -82,19 +82,28 @@ export class KeyValueStore {
     this.values.set(key, value);
     const backend = this.backendFor(key);
     const encoded = JSON.stringify(value);
-    this.enqueue(() => backend.set(this.fullKey(key), encoded));
+    void this.enqueue(() => backend.set(this.fullKey(key), encoded));
   }
 
   remove(key: string): void {
-    this.values.delete(key);
-    const backend = this.backendFor(key);
-    this.enqueue(() => backend.remove(this.fullKey(key)));
+    void this.removeKey(key);
   }
 
   /** Removes every key of the store, also those it could not read. */
   clear(): void {
-    for (const key of [...this.values.keys()]) this.remove(key);
-    for (const { backend, fullKey } of this.strays.splice(0)) this.enqueue(() => backend.remove(fullKey));
+    void this.clearConfirmed();
+  }
+
+  /**
+   * `clear`, with word from the device: resolves true once it has removed every key, false when a
+   * removal failed. Memory is empty at once.
+   */
+  clearConfirmed(): Promise<boolean> {
+    const removals = [...this.values.keys()].map((key) => this.removeKey(key));
+    for (const { backend, fullKey } of this.strays.splice(0)) {
+      removals.push(this.enqueue(() => backend.remove(fullKey)));
+    }
+    return Promise.all(removals).then((done) => done.every(Boolean));
   }
 
   /** Resolves once every write made so far has reached the device. */
@@ -111,10 +120,23 @@ export class KeyValueStore {
     return secureBackend && secureKeys?.includes(key) ? secureBackend : this.options.backend;
   }
 
-  private enqueue(write: () => Promise<void>): void {
-    this.pending = this.pending.then(write).catch((e: unknown) => {
-      logger.error(`Store "${this.name}": a write failed`, e instanceof Error ? e.message : String(e));
-    });
+  private removeKey(key: string): Promise<boolean> {
+    this.values.delete(key);
+    const backend = this.backendFor(key);
+    return this.enqueue(() => backend.remove(this.fullKey(key)));
+  }
+
+  /** Queues a write; resolves whether it reached the device. */
+  private enqueue(write: () => Promise<void>): Promise<boolean> {
+    const done = this.pending.then(write).then(
+      () => true,
+      (e: unknown) => {
+        logger.error(`Store "${this.name}": a write failed`, e instanceof Error ? e.message : String(e));
+        return false;
+      },
+    );
+    this.pending = done.then(() => undefined);
+    return done;
   }
 }
 

@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
 import type { KeyValueBackend } from './KeyValueStore';
 
 /** The platform preferences store (localStorage on the web build). */
@@ -22,9 +22,31 @@ export const preferencesBackend: KeyValueBackend = {
   },
 };
 
+/**
+ * How the secrets are kept on iOS: readable only while the device is unlocked, never synchronised
+ * through iCloud, never restored onto another device from a backup. (Android keeps its keystore keys
+ * on the device, and the app's backup leaves its data out: see the manifest.)
+ */
+export const keychainAccess = KeychainAccess.whenUnlockedThisDeviceOnly;
+
+let configured: Promise<void> | null = null;
+
+/**
+ * Sets the plugin up before its first use: its settings live in its JavaScript side. (The plugin
+ * object is a proxy that answers every property, `then` too: it is never handed through a promise.)
+ */
+function configure(): Promise<void> {
+  configured ??= (async () => {
+    await SecureStorage.setSynchronize(false);
+    await SecureStorage.setDefaultKeychainAccess(keychainAccess);
+  })();
+  return configured;
+}
+
 /** The phone's secure key store (Keychain, Android keystore). */
 export const secureBackend: KeyValueBackend = {
   async load(prefix) {
+    await configure();
     const keys = await SecureStorage.keys();
     const out = new Map<string, string>();
     for (const key of keys) {
@@ -35,9 +57,11 @@ export const secureBackend: KeyValueBackend = {
     return out;
   },
   async set(key, value) {
+    await configure();
     await SecureStorage.setItem(key, value);
   },
   async remove(key) {
+    await configure();
     await SecureStorage.removeItem(key);
   },
 };

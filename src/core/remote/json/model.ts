@@ -3,6 +3,10 @@ import { DecodeError } from './DecodeError';
 import type { JsonObject, JsonValue } from './json';
 import { JsonReal } from './JsonReal';
 
+// The app's content security policy forbids generated code: zod must not compile its parsers (nor try
+// to, which the policy reports as a violation).
+z.config({ jitless: true });
+
 /**
  * JSON models: one zod schema per model, built from a table of fields, with `fromJson` and `toJson`.
  *

@@ -97,6 +97,33 @@ describe('sign-in', () => {
     expect(stored().apiToken).not.toBeNull();
   });
 
+  it('a sign-in whose token request fails stands; the next content request gets the token first', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const content = servers.apps.content;
+    const data = registry.find(DataRepository);
+    const client = data.apiDataService.client as DioHttpClientQuellora;
+    client.whileTokenMissing = () => data.ensureToken();
+    try {
+      // The content server is down while the user signs in.
+      await content.close();
+      const result = await auth.login(demo.password, demo.username);
+      expect(result).toMatchObject({ data: 'Success Login', message: null });
+      expect(stored()).toMatchObject({ userName: 'demo', userId: 1, apiToken: null });
+
+      await content.listen(servers.ports.content, '127.0.0.1');
+      const categories = await data.getCategories();
+      expect(categories.length).toBeGreaterThan(0);
+      const token = stored().apiToken;
+      expect(servers.state.apiTokens.get(token!)).toBe(1);
+      expect(content.requests.map((r) => `${r.path} ${r.headers.authorization ?? '-'}`)).toEqual([
+        '/api/token/v1 -',
+        `/api/category Bearer ${token}`,
+      ]);
+    } finally {
+      client.whileTokenMissing = null;
+    }
+  });
+
   it('gives a fresh auth key per sign-in', async () => {
     await auth.login(demo.password, demo.username);
     const first = stored().authKey;

@@ -4,6 +4,7 @@ import { logger } from '../../../platform/logger';
 import type { AppShared } from '../../../utils/AppShared';
 import { AppSharedQuellora } from '../../../utils/AppSharedQuellora';
 import { FResult } from '../../../utils/FResult';
+import { endSession } from '../../../utils/sessionEnd';
 import { RequestError } from '../http/RequestError';
 import type { ChangePassResponse, UserProfileResponse } from '../models/account';
 import type { AuthService } from '../services/AuthService';
@@ -58,7 +59,7 @@ export class AuthRepository {
         // Waited for, so that the first content requests carry the token.
         await registry.find(DataRepository).setToken();
       } catch {
-        // The sign-in stands without it; content requests go out without a token.
+        // The sign-in stands without it: the next content request asks for it again.
       }
       this.appShared.setUserEmail(profile.data?.item?.emailAddress ?? '');
       return FResult.success('Success Login');
@@ -112,10 +113,12 @@ export class AuthRepository {
     return this.authService.sendResetPassword(email);
   }
 
-  /** Clears both session stores; the registry and the signed-in flag are the caller's. */
+  /**
+   * Clears both session stores, not waiting for the device; a removal that fails there is finished at
+   * the next start. The registry and the signed-in flag are the caller's.
+   */
   logout(): void {
-    this.appShared.clear();
-    registry.find(AppSharedQuellora).clear();
+    endSession([this.appShared.store, registry.find(AppSharedQuellora).store]);
   }
 }
 

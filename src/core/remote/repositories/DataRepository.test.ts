@@ -292,3 +292,89 @@ describe('envelope checks and fall-backs', () => {
     expect(session.appSharedQuellora.getTokenValue()).toBe('api-old');
   });
 });
+
+describe('a signed-in session without its API token', () => {
+  let probe: ProbeServer;
+  let tokenAnswers: Reply[];
+  let tokenReply: () => Reply | Promise<Reply>;
+  let repository: DataRepository;
+  let client: DioHttpClientQuellora;
+
+  beforeAll(async () => {
+    probe = await startProbeServer({
+      'POST /api/token/v1': () => tokenReply(),
+      'GET /api/category': (ctx) =>
+        ctx.bearer === 'api-fresh' ? envelope([{ id: 3, name: 'Read Aloud' }]) : { status: 401, body: {} },
+    });
+    client = new DioHttpClientQuellora();
+    client.options.baseUrl = `${probe.url}/api`;
+    repository = new DataRepository(new ApiDataService(client), session.appSharedQuellora);
+    client.whileTokenMissing = () => repository.ensureToken();
+  });
+
+  afterAll(async () => {
+    await probe.close();
+  });
+
+  beforeEach(() => {
+    session.appShared.clear();
+    session.appSharedQuellora.clear();
+    session.appShared.setUserName('demo');
+    session.appShared.setTokenValue('auth-1');
+    probe.app.requests.length = 0;
+    tokenReply = () => tokenAnswers.shift() ?? { status: 503, body: {} };
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+
+  const seen = () => probe.app.requests.map((r) => `${r.path} ${r.headers.authorization ?? '-'}`);
+
+  it('asks for the token before the next content request, once for requests made together', async () => {
+    tokenAnswers = [envelope({ token: 'api-fresh' })];
+    const [first, second] = await Promise.all([repository.getCategories(), repository.getCategories()]);
+    expect(first.map((c) => c.name)).toEqual(['Read Aloud']);
+    expect(second).toEqual(first);
+    expect(seen()).toEqual([
+      '/api/token/v1 -',
+      '/api/category Bearer api-fresh',
+      '/api/category Bearer api-fresh',
+    ]);
+    expect(session.appSharedQuellora.getTokenValue()).toBe('api-fresh');
+  });
+
+  it('a token request that fails lets the request go on, and the next one asks again', async () => {
+    tokenAnswers = [{ status: 500, body: { error: { message: 'down' } } }, envelope({ token: 'api-fresh' })];
+    expect(await repository.getCategories()).toEqual([]);
+    expect(await repository.getCategories()).toHaveLength(1);
+    expect(seen()).toEqual([
+      '/api/token/v1 -',
+      '/api/category -',
+      '/api/token/v1 -',
+      '/api/category Bearer api-fresh',
+    ]);
+    const logged = vi.mocked(console.error).mock.calls.flat().join(' ');
+    expect(logged).toContain('The API token could not be fetched');
+    expect(logged).not.toContain('auth-1');
+  });
+
+  it('asks for nothing when signed out, or when a token (even an empty one) is stored', async () => {
+    session.appSharedQuellora.setTokenValue('');
+    await repository.getCategories();
+    session.appShared.clear();
+    session.appSharedQuellora.clear();
+    await repository.getCategories();
+    expect(seen()).toEqual(['/api/category Bearer', '/api/category -']);
+  });
+
+  it('a token that arrives after sign-out is not stored', async () => {
+    let answer: (reply: Reply) => void = () => {};
+    tokenReply = () => new Promise<Reply>((resolve) => (answer = resolve));
+    const fetching = repository.ensureToken();
+    await vi.waitFor(() => expect(seen()).toEqual(['/api/token/v1 -']));
+    session.appShared.clear();
+    session.appSharedQuellora.clear();
+    answer(envelope({ token: 'api-late' }));
+    await fetching;
+    expect(console.error).not.toHaveBeenCalled();
+    expect(session.appSharedQuellora.getTokenValue()).toBeNull();
+  });
+});

@@ -26,6 +26,8 @@ export type ComponentScore = Real | null;
 
 /** The content server's repository. Keeps nothing between calls; the token and user id are read at each. */
 export class DataRepository {
+  private tokenFetch: Promise<void> | null = null;
+
   constructor(
     readonly apiDataService: ApiDataService,
     readonly appSharedQuellora: AppSharedQuellora,
@@ -34,13 +36,34 @@ export class DataRepository {
   /** Fetches the API token for the signed-in user and stores it; failures pass to the caller. */
   async setToken(): Promise<void> {
     const appShared = registry.find(AppShared);
+    const authKey = appShared.getAuthValue();
     const answer = await this.apiDataService.getToken({
       username: appShared.getUserName(),
       brandUrl: settings.brandUrl,
-      authKey: appShared.getAuthValue(),
+      authKey,
     });
     const token = objectData(answer, GetTokenResponse).token ?? '';
+    // A token of a session that has ended (signed out, or in as someone else) meanwhile is nobody's.
+    if (appShared.getAuthValue() !== authKey) return;
     this.setTokenValue(token);
+  }
+
+  /**
+   * Fetches the API token when a user is signed in and none is stored; one request at a time, shared
+   * by every caller. A failure is logged (its kind and message) and leaves the token missing, to be asked for
+   * again by the next caller.
+   */
+  ensureToken(): Promise<void> {
+    if (registry.find(AppShared).getAuthValue() === null) return Promise.resolve();
+    if (this.appSharedQuellora.getTokenValue() !== null) return Promise.resolve();
+    this.tokenFetch ??= this.setToken()
+      .catch((e: unknown) => {
+        logger.error('The API token could not be fetched:', errorText(e));
+      })
+      .finally(() => {
+        this.tokenFetch = null;
+      });
+    return this.tokenFetch;
   }
 
   setTokenValue(token: string): void {

@@ -1,4 +1,4 @@
-import type { DioHttpClientQuellora } from '../http/DioHttpClientQuellora';
+import { apiTokenPath, type DioHttpClientQuellora } from '../http/DioHttpClientQuellora';
 import type { FormPart } from '../http/HttpClient';
 import {
   endpoint,
@@ -20,7 +20,7 @@ import { VocabDetailResponse } from '../models/vocab';
 import { AddVocabRequest, RequestGetAllVocabBook, RequestGetVocabDetail } from '../models/vocabRequests';
 
 const apiDataEndpoints = {
-  getToken: postModel(SuccessResponse, '/token/v1', GetTokenRequest),
+  getToken: postModel(SuccessResponse, apiTokenPath, GetTokenRequest),
 
   // Lessons, categories, priority marks, tested records.
   getLessonData: postModel(SuccessResponse, '/v1/lesson/getall', RequestData),
