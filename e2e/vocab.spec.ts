@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   barItem,
   idle,
@@ -7,6 +7,7 @@ import {
   sampleAccount,
   screenshot,
   signInThroughForm,
+  test,
   topPage,
 } from './support';
 
