@@ -88,7 +88,33 @@ describe('ADTS header', () => {
       bufferFullness: 0x7ff,
       rawBlocks: 0,
     });
-    expect(readAdtsHeader(h)).toEqual({ objectType: 2, sampleRate: 16000, channels: 1, frameBytes: 128 });
+    expect(readAdtsHeader(h)).toEqual({
+      objectType: 2,
+      sampleRate: 16000,
+      channels: 1,
+      frameBytes: 128,
+      bufferFullness: 0x7ff,
+    });
+  });
+
+  it('states the saved bits of a constant-rate stream in 32-bit words', () => {
+    const h = writeAdtsHeader({
+      objectType: 2,
+      sampleRate: 16000,
+      channels: 1,
+      frameBytes: 99,
+      bufferFullness: 160,
+    });
+    expect(readAdtsHeader(h)).toMatchObject({ frameBytes: 99, bufferFullness: 160 });
+    expect(() =>
+      writeAdtsHeader({
+        objectType: 2,
+        sampleRate: 16000,
+        channels: 1,
+        frameBytes: 99,
+        bufferFullness: 0x800,
+      }),
+    ).toThrow(RangeError);
   });
 
   it.each([
