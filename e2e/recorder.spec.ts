@@ -193,9 +193,9 @@ test('a user records an answer from the microphone; the file is 16 kHz mono AAC 
     const recorderModule = '/src/platform/recorder/index.ts';
     const registryModule = '/src/di/registry.ts';
     const controllerModule = '/src/ui/speaking/RecordAnswerController.ts';
-    const { documentFiles } = (await import(
-      /* @vite-ignore */ recorderModule
-    )) as typeof import('../src/platform/recorder');
+    const { documentFiles } = (await import(/* @vite-ignore */ recorderModule)) as {
+      documentFiles: () => { read: (path: string) => Promise<Uint8Array> };
+    };
     const { registry } = (await import(
       /* @vite-ignore */ registryModule
     )) as typeof import('../src/di/registry');

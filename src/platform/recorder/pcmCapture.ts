@@ -1,3 +1,8 @@
+// The processor's own script, bundled on its own and served from the app's files (never from a blob:
+// or inline source).
+import processorUrl from './pcmCaptureProcessor?worker&url';
+import { pcmCaptureProcessorName as processorName } from './pcmCaptureName';
+
 /** Samples of the microphone, one channel, at the capture's own rate. */
 export type PcmListener = (samples: Float32Array) => void;
 
@@ -7,41 +12,6 @@ export interface PcmCapture {
   stop(): Promise<void>;
 }
 
-const processorName = 'quellora-pcm-capture';
-
-// Runs on the audio thread: mixes the input to one channel and posts it in chunks; a message asks for
-// what is left, answered by that chunk and then null.
-const processorSource = `
-class PcmCaptureProcessor extends AudioWorkletProcessor {
-  constructor() {
-    super();
-    this.chunk = new Float32Array(2048);
-    this.filled = 0;
-    this.port.onmessage = () => { this.send(); this.port.postMessage(null); };
-  }
-  send() {
-    if (this.filled === 0) return;
-    const out = this.chunk.slice(0, this.filled);
-    this.filled = 0;
-    this.port.postMessage(out, [out.buffer]);
-  }
-  process(inputs) {
-    const channels = inputs[0];
-    if (channels && channels.length > 0) {
-      const n = channels[0].length;
-      for (let i = 0; i < n; i++) {
-        let s = 0;
-        for (let c = 0; c < channels.length; c++) s += channels[c][i];
-        this.chunk[this.filled++] = s / channels.length;
-        if (this.filled === this.chunk.length) this.send();
-      }
-    }
-    return true;
-  }
-}
-registerProcessor('${processorName}', PcmCaptureProcessor);
-`;
-
 /** How long a stop waits for the audio thread's last chunk. */
 const flushTimeoutMs = 500;
 
@@ -49,13 +19,8 @@ const loadedContexts = new WeakSet<BaseAudioContext>();
 
 async function loadProcessor(context: AudioContext): Promise<void> {
   if (loadedContexts.has(context)) return;
-  const url = URL.createObjectURL(new Blob([processorSource], { type: 'text/javascript' }));
-  try {
-    await context.audioWorklet.addModule(url);
-    loadedContexts.add(context);
-  } finally {
-    URL.revokeObjectURL(url);
-  }
+  await context.audioWorklet.addModule(processorUrl);
+  loadedContexts.add(context);
 }
 
 /**
