@@ -166,3 +166,15 @@ describe('codebooks', () => {
     expect([scalefactorCodes[60], scalefactorBits[60]]).toEqual([0, 1]);
   });
 });
+
+describe('the silence of the tests', () => {
+  it('is frames the decoder reads as 1024 samples of nothing each', async () => {
+    const { silentAdts } = await import('../testing/adts');
+    const { decodeAdts, parseFrame } = await import('./referenceDecoder');
+    const bytes = silentAdts(1);
+    const frames = splitAdtsFrames(bytes);
+    expect(frames).toHaveLength(16);
+    expect(frames.every((f) => parseFrame(f).maxBand === 0)).toBe(true);
+    expect(decodeAdts(bytes).every((s) => s === 0)).toBe(true);
+  });
+});
