@@ -46,10 +46,18 @@ const sectionBits = 9;
 const noiseFloor = 1.1e5;
 /** How far a band's allowed noise follows its own energy (0: not at all, 1: fully). */
 const noiseShaping = 0.3;
-/** Steps (dB) by which the search for a frame's noise level walks out from the last frame's. */
-const levelStep = 6;
-/** Halvings of the bracket found, to within 6 / 2^4 dB. */
-const levelSteps = 4;
+/** Plans the search for a frame's noise level tries before it takes the best that fits. */
+const maxPlans = 7;
+/** A plan this close below the budget, or a bracket this narrow, ends the search. */
+const closeEnoughBits = 24;
+const closeEnoughDb = 0.4;
+/** How far (dB) the search moves while it looks for the other side of the budget. */
+const minLevelMove = 1;
+const maxLevelMove = 24;
+/** The slope (bits per dB of noise level) the search assumes until a frame has measured one. */
+const initialBitsPerDb = 60;
+const minBitsPerDb = 15;
+const maxBitsPerDb = 150;
 /**
  * Decoders reconstruct 16-bit sample values, and their inverse transform has the factor 2/N of the
  * standard, so the forward transform carries a factor 2 (which `Mdct` leaves out).
@@ -114,17 +122,32 @@ interface FramePlan {
   bits: number;
 }
 
-/** Quantizes x[start, end) at a scalefactor into `out`; returns the largest value. */
-function quantizeInto(x: Float64Array, start: number, end: number, sf: number, out: Int16Array): number {
-  const gain = 2 ** (-(sf - scalefactorOffset) / 4);
+/** By scalefactor: the quantizer's gain in the x^(3/4) domain it rounds in, and the decoder's step. */
+const compressedGains = Float64Array.from(
+  { length: scalefactorCount },
+  (_, sf) => 2 ** ((-3 * (sf - scalefactorOffset)) / 16),
+);
+const steps = Float64Array.from({ length: scalefactorCount }, (_, sf) => 2 ** ((sf - scalefactorOffset) / 4));
+
+/**
+ * Quantizes x[start, end) at a scalefactor into `out`, from the values' magnitudes to the power 3/4
+ * (`compressed`); returns the largest value.
+ */
+function quantizeInto(
+  x: Float64Array,
+  compressed: Float64Array,
+  start: number,
+  end: number,
+  sf: number,
+  out: Int16Array,
+): number {
+  const gain = compressedGains[sf]!;
   let largest = 0;
   for (let k = start; k < end; k++) {
-    const v = x[k]!;
-    const a = Math.abs(v) * gain;
-    let q = Math.floor(Math.sqrt(a * Math.sqrt(a)) + quantizerBias);
+    let q = Math.floor(compressed[k]! * gain + quantizerBias);
     if (q > largestEscapedValue) q = largestEscapedValue;
     if (q > largest) largest = q;
-    out[k] = v < 0 ? -q : q;
+    out[k] = x[k]! < 0 ? -q : q;
   }
   return largest;
 }
@@ -177,15 +200,41 @@ function writeEscape(w: BitWriter, value: number): void {
 function spectrumBits(book: SpectrumCodebook, q: Int16Array, start: number, end: number): number {
   const lengths = book.bits;
   let bits = 0;
-  for (let k = start; k < end; k += book.dimension) {
-    bits += lengths[codewordIndex(book, q, k)]!;
-    if (book.signed) continue;
-    for (let i = 0; i < book.dimension; i++) {
-      const v = Math.abs(q[k + i]!);
-      if (v === 0) continue;
-      bits++;
-      if (book.escape && v >= escapeFlag) bits += escapeBits(v);
+  if (book.dimension === 4) {
+    if (book.signed) {
+      for (let k = start; k < end; k += 4) {
+        bits += lengths[27 * (q[k]! + 1) + 9 * (q[k + 1]! + 1) + 3 * (q[k + 2]! + 1) + (q[k + 3]! + 1)]!;
+      }
+      return bits;
     }
+    for (let k = start; k < end; k += 4) {
+      const w = Math.abs(q[k]!);
+      const x = Math.abs(q[k + 1]!);
+      const y = Math.abs(q[k + 2]!);
+      const z = Math.abs(q[k + 3]!);
+      bits += lengths[27 * w + 9 * x + 3 * y + z]! + (w && 1) + (x && 1) + (y && 1) + (z && 1);
+    }
+    return bits;
+  }
+  if (book.signed) {
+    for (let k = start; k < end; k += 2) bits += lengths[9 * (q[k]! + 4) + (q[k + 1]! + 4)]!;
+    return bits;
+  }
+  const mod = book.largest + 1;
+  if (!book.escape) {
+    for (let k = start; k < end; k += 2) {
+      const y = Math.abs(q[k]!);
+      const z = Math.abs(q[k + 1]!);
+      bits += lengths[mod * y + z]! + (y && 1) + (z && 1);
+    }
+    return bits;
+  }
+  for (let k = start; k < end; k += 2) {
+    const y = Math.abs(q[k]!);
+    const z = Math.abs(q[k + 1]!);
+    bits += lengths[mod * Math.min(y, escapeFlag) + Math.min(z, escapeFlag)]! + (y && 1) + (z && 1);
+    if (y >= escapeFlag) bits += escapeBits(y);
+    if (z >= escapeFlag) bits += escapeBits(z);
   }
   return bits;
 }
@@ -200,8 +249,8 @@ function sectionLengthBits(length: number): number {
  */
 class FrameTrials {
   /** Quantization noise by band and scalefactor; NaN: not tried. */
-  readonly noise: Float64Array;
-  readonly largest: Int32Array;
+  private readonly noise: Float64Array;
+  private readonly largest: Int32Array;
   /** Bits per code book (by position in `bookNumbers`; Infinity where it cannot code the band). */
   private readonly bits = new Map<number, Float64Array>();
   private readonly scratch = new Int16Array(frameSamples);
@@ -211,15 +260,24 @@ class FrameTrials {
   readonly sfCost: Int32Array;
 
   constructor(
+    /** The frame's spectrum, its magnitudes, and those to the power 3/4. */
     private readonly x: Float64Array,
+    private readonly magnitude: Float64Array,
+    private readonly compressed: Float64Array,
     private readonly offsets: readonly number[],
     bands: number,
   ) {
-    this.noise = new Float64Array(bands * scalefactorCount).fill(Number.NaN);
+    this.noise = new Float64Array(bands * scalefactorCount);
     this.largest = new Int32Array(bands * scalefactorCount);
     this.cost = new Float64Array(bands * bookNumbers.length);
     this.from = new Int8Array(bands * bookNumbers.length);
     this.sfCost = new Int32Array(bands);
+  }
+
+  /** Forgets what it learnt: a new frame is in the spectrum. */
+  reset(): void {
+    this.noise.fill(Number.NaN);
+    this.bits.clear();
   }
 
   /** Noise of band b at a scalefactor (and its largest value, in `largest`). */
@@ -227,16 +285,17 @@ class FrameTrials {
     const at = b * scalefactorCount + sf;
     const known = this.noise[at]!;
     if (!Number.isNaN(known)) return known;
-    const x = this.x;
-    const gain = 2 ** (-(sf - scalefactorOffset) / 4);
-    const step = 1 / gain;
+    const magnitude = this.magnitude;
+    const compressed = this.compressed;
+    const gain = compressedGains[sf]!;
+    const step = steps[sf]!;
     let largest = 0;
     let noise = 0;
-    for (let k = this.offsets[b]!; k < this.offsets[b + 1]!; k++) {
-      const a = Math.abs(x[k]!) * gain;
-      let q = Math.floor(Math.sqrt(a * Math.sqrt(a)) + quantizerBias);
+    const end = this.offsets[b + 1]!;
+    for (let k = this.offsets[b]!; k < end; k++) {
+      let q = Math.floor(compressed[k]! * gain + quantizerBias);
       if (q > largestEscapedValue) q = largestEscapedValue;
-      const error = Math.abs(x[k]!) - dequantized[q]! * step;
+      const error = magnitude[k]! - dequantized[q]! * step;
       noise += error * error;
       if (q > largest) largest = q;
     }
@@ -258,7 +317,7 @@ class FrameTrials {
     const start = this.offsets[b]!;
     const end = this.offsets[b + 1]!;
     const q = this.scratch;
-    const largest = sf < 0 ? 0 : quantizeInto(this.x, start, end, sf, q);
+    const largest = sf < 0 ? 0 : quantizeInto(this.x, this.compressed, start, end, sf, q);
     if (sf < 0) q.fill(0, start, end);
     const out = new Float64Array(bookNumbers.length).fill(Number.POSITIVE_INFINITY);
     out[0] = largest === 0 ? 0 : Number.POSITIVE_INFINITY;
@@ -290,12 +349,17 @@ export class AacLcEncoder implements AdtsEncoder {
   private readonly previous = new Float64Array(frameSamples);
   private readonly current = new Float64Array(frameSamples);
   private readonly quantized = new Int16Array(frameSamples);
+  private readonly magnitude = new Float64Array(frameSamples);
+  private readonly compressed = new Float64Array(frameSamples);
+  private readonly trials: FrameTrials;
   private filled = 0;
   private readonly frames: Uint8Array[] = [];
   /** Bits saved by earlier frames that later ones may spend. */
   private reservoir = 0;
   /** The noise level (dB) the last frame was coded at: where the next one's search starts. */
   private level = 100;
+  /** How many bits a frame saved per dB of noise level, as the last bracketed search measured it. */
+  private bitsPerDb = initialBitsPerDb;
   private readonly bitsPerFrame: number;
   private readonly largestReservoir: number;
   private closed = false;
@@ -313,6 +377,7 @@ export class AacLcEncoder implements AdtsEncoder {
     let bands = 0;
     while (bands < this.offsets.length - 1 && this.offsets[bands]! < lastBin) bands++;
     this.codedBands = bands;
+    this.trials = new FrameTrials(this.spectrum, this.magnitude, this.compressed, this.offsets, bands);
   }
 
   push(samples: Float32Array): void {
@@ -393,7 +458,13 @@ export class AacLcEncoder implements AdtsEncoder {
   /** The lowest noise level whose frame fits the budget. */
   private fit(budget: number): FramePlan {
     const x = this.spectrum;
-    const trials = new FrameTrials(x, this.offsets, this.codedBands);
+    const trials = this.trials;
+    trials.reset();
+    for (let k = 0; k < this.offsets[this.codedBands]!; k++) {
+      const m = Math.abs(x[k]!);
+      this.magnitude[k] = m;
+      this.compressed[k] = Math.sqrt(m * Math.sqrt(m));
+    }
     const bands: BandStats[] = [];
     for (let b = 0; b < this.codedBands; b++) {
       const start = this.offsets[b]!;
@@ -414,54 +485,58 @@ export class AacLcEncoder implements AdtsEncoder {
       });
     }
     // Noise levels in dB of per-coefficient power: from inaudibly fine to louder than any band. The
-    // search starts from the last frame's level and steps out until it brackets the budget.
+    // frame's bits fall as the level rises, roughly in a line: the search starts from the last frame's
+    // level, steps by the last known slope until it brackets the budget, then closes in by false
+    // position, keeping the finest plan that fits.
     const finest = 10 * Math.log10(noiseFloor);
     const coarsest = 160;
+    const target = budget - closeEnoughBits;
     const fits = (plan: FramePlan) => Math.ceil(plan.bits / 8) * 8 <= budget;
-    const start = Math.min(coarsest, Math.max(finest, this.level));
-    let best = this.plan(trials, bands, start);
-    let fine: number;
-    let coarse: number;
-    if (fits(best)) {
-      coarse = start;
-      for (;;) {
-        if (coarse === finest) return this.keepLevel(best, coarse);
-        const next = Math.max(finest, coarse - levelStep);
-        const candidate = this.plan(trials, bands, next);
-        if (!fits(candidate)) {
-          fine = next;
-          break;
-        }
-        best = candidate;
-        coarse = next;
-      }
-    } else {
-      fine = start;
-      for (;;) {
-        // Nothing at all overruns a very small budget only by its fixed part: then nothing is coded.
-        if (fine === coarsest)
-          return this.keepLevel(this.plan(trials, bands, Number.POSITIVE_INFINITY), fine);
-        const next = Math.min(coarsest, fine + levelStep);
-        const candidate = this.plan(trials, bands, next);
-        if (fits(candidate)) {
-          best = candidate;
-          coarse = next;
-          break;
-        }
-        fine = next;
-      }
-    }
-    for (let i = 0; i < levelSteps; i++) {
-      const mid = (fine + coarse) / 2;
-      const candidate = this.plan(trials, bands, mid);
-      if (fits(candidate)) {
-        best = candidate;
-        coarse = mid;
+    let level = Math.min(coarsest, Math.max(finest, this.level));
+    let best: FramePlan | null = null;
+    let coarse = Number.NaN;
+    let failed: FramePlan | null = null;
+    let fine = Number.NaN;
+    let walked = 0;
+    for (let step = 0; step < maxPlans; step++) {
+      const plan = this.plan(trials, bands, level);
+      if (fits(plan)) {
+        best = plan;
+        coarse = level;
+        if (plan.bits >= target || level === finest) break;
       } else {
-        fine = mid;
+        failed = plan;
+        fine = level;
+        if (level === coarsest) break;
+      }
+      if (best && failed) {
+        if (coarse - fine < closeEnoughDb) break;
+        // False position on the bits, kept inside the bracket so that it always shrinks.
+        const at = fine + ((failed.bits - target) * (coarse - fine)) / (failed.bits - best.bits);
+        const margin = (coarse - fine) / 8;
+        level = Math.min(coarse - margin, Math.max(fine + margin, at));
+      } else {
+        // Out by the slope's guess; each further step on the same side goes twice as far.
+        const [from, bits] = best ? [coarse, best.bits] : [fine, failed!.bits];
+        const guess = Math.abs(bits - target) / this.bitsPerDb;
+        const move = Math.min(maxLevelMove, Math.max(minLevelMove, guess) * 2 ** walked++);
+        level = best ? Math.max(finest, from - move) : Math.min(coarsest, from + move);
       }
     }
-    return this.keepLevel(best, coarse);
+    if (best && failed && coarse - fine > closeEnoughDb / 2) {
+      const measured = (failed.bits - best.bits) / (coarse - fine);
+      const smoothed = 0.7 * this.bitsPerDb + 0.3 * measured;
+      this.bitsPerDb = Math.min(maxBitsPerDb, Math.max(minBitsPerDb, smoothed));
+    }
+    if (best) return this.keepLevel(best, coarse);
+    // Nothing at all overruns a very small budget only by its fixed part: then nothing is coded.
+    for (let l = fine + maxLevelMove; l < coarsest; l += maxLevelMove) {
+      const plan = this.plan(trials, bands, l);
+      if (fits(plan)) return this.keepLevel(plan, l);
+    }
+    const coarsestPlan = this.plan(trials, bands, coarsest);
+    if (fits(coarsestPlan)) return this.keepLevel(coarsestPlan, coarsest);
+    return this.keepLevel(this.plan(trials, bands, Number.POSITIVE_INFINITY), coarsest);
   }
 
   private keepLevel(plan: FramePlan, levelDb: number): FramePlan {
@@ -534,26 +609,27 @@ export class AacLcEncoder implements AdtsEncoder {
     for (let b = 0; b < maxBand; b++) {
       const bits = trials.bitsAt(b, active[b] ? sfs[b]! : -1);
       const row = b * books;
+      const restart = b === 0 ? sectionBits : cheapest + sectionBits;
+      let rowCheapest = Number.POSITIVE_INFINITY;
+      let rowCheapestBook = 0;
       for (let i = 0; i < books; i++) {
         const own = i === 0 ? (active[b] ? Number.POSITIVE_INFINITY : 0) : bits[i]! + sfCost[b]!;
-        if (b === 0) {
-          cost[i] = own + sectionBits;
-          from[i] = -1;
+        if (own === Number.POSITIVE_INFINITY) {
+          cost[row + i] = own;
           continue;
         }
         // Either the section of the band before goes on, or the cheapest one ends and this one starts.
-        const goOn = cost[row - books + i]!;
-        const restart = cheapest + sectionBits;
-        cost[row + i] = own + Math.min(goOn, restart);
-        from[row + i] = goOn <= restart ? i : cheapestBook;
-      }
-      cheapest = Number.POSITIVE_INFINITY;
-      for (let i = 0; i < books; i++) {
-        if (cost[row + i]! < cheapest) {
-          cheapest = cost[row + i]!;
-          cheapestBook = i;
+        const goOn = b === 0 ? Number.POSITIVE_INFINITY : cost[row - books + i]!;
+        const total = own + Math.min(goOn, restart);
+        cost[row + i] = total;
+        from[row + i] = goOn <= restart ? i : b === 0 ? -1 : cheapestBook;
+        if (total < rowCheapest) {
+          rowCheapest = total;
+          rowCheapestBook = i;
         }
       }
+      cheapest = rowCheapest;
+      cheapestBook = rowCheapestBook;
     }
     const codebooks = new Uint8Array(maxBand);
     let bits = fixedBits;
@@ -574,7 +650,9 @@ export class AacLcEncoder implements AdtsEncoder {
     const q = this.quantized;
     q.fill(0);
     for (let b = 0; b < plan.maxBand; b++) {
-      if (plan.active[b]) quantizeInto(this.spectrum, this.offsets[b]!, this.offsets[b + 1]!, plan.sf[b]!, q);
+      if (plan.active[b]) {
+        quantizeInto(this.spectrum, this.compressed, this.offsets[b]!, this.offsets[b + 1]!, plan.sf[b]!, q);
+      }
     }
     const w = new BitWriter(frameBytes);
     const header = writeAdtsHeader({
