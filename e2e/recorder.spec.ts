@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
-import { adtsFrames, fakeMicrophone, hear, speechFixtureUrl } from './audio';
+import { adtsFrames, fakeMicrophone, hear, openSpeakingList, speechFixtureUrl } from './speakingSupport';
 import { resetServers, sampleAccount, screenshot, signInThroughForm, topPage } from './support';
 
 /** 16-bit mono PCM of one steady tone. */
@@ -127,14 +127,7 @@ test('a user records an answer from the microphone; the file is 16 kHz mono AAC 
   await page.goto('/');
   await signInThroughForm(page, sampleAccount.email, sampleAccount.password);
   await expect(page.locator('[data-screen="MainScreen"]')).toBeVisible();
-  await topPage(page)
-    .getByRole('button', { name: /^Speaking/ })
-    .click();
-  await topPage(page)
-    .getByRole('tabpanel')
-    .getByRole('button', { name: /Read Aloud/ })
-    .click();
-  await expect(page.locator('[data-screen="DrawerScreen"]')).toBeVisible();
+  await openSpeakingList(page, /Read Aloud/);
   await topPage(page).getByRole('list', { name: 'Lessons' }).getByRole('listitem').first().click();
   await expect(page.locator('[data-screen="ReadAloudScreen"]')).toBeVisible();
   await expect(topPage(page).locator('[aria-busy="true"]')).toHaveCount(0);

@@ -1,5 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectAnswerFrames, fakeMicrophone, hear, speechFixtureFile } from './audio';
+import {
+  expectAnswerFrames,
+  fakeMicrophone,
+  hear,
+  openSpeakingList,
+  speechFixtureFile,
+} from './speakingSupport';
 import {
   fakeUrls,
   requestsSeenBy,
@@ -58,14 +64,7 @@ test('a user records a read-aloud answer, hears it, submits it and has it scored
   await expect(page.locator('[data-screen="MainScreen"]')).toBeVisible();
 
   // Speaking, then Read Aloud, then the first lesson of the list.
-  await topPage(page)
-    .getByRole('button', { name: /^Speaking/ })
-    .click();
-  await topPage(page)
-    .getByRole('tabpanel')
-    .getByRole('button', { name: /Read Aloud/ })
-    .click();
-  await expect(page.locator('[data-screen="DrawerScreen"]')).toBeVisible();
+  await openSpeakingList(page, /Read Aloud/);
   const firstRow = topPage(page).getByRole('list', { name: 'Lessons' }).getByRole('listitem').first();
   await expect(firstRow).toContainText('1. Night Trains');
   expect(recorderLoaded()).toBe(false);
@@ -169,23 +168,13 @@ test('a user records a read-aloud answer, hears it, submits it and has it scored
   await screenshot(page, 'speaking-me-tab');
 });
 
-/** Opens a speaking task's lesson list from the main screen. */
-async function openTaskList(page: Page, task: RegExp): Promise<void> {
-  await topPage(page)
-    .getByRole('button', { name: /^Speaking/ })
-    .click();
-  await topPage(page).getByRole('tabpanel').getByRole('button', { name: task }).click();
-  await expect(page.locator('[data-screen="DrawerScreen"]')).toBeVisible();
-  await idle(page);
-}
-
 test('a user looks at a picture to describe, then scores a saved read-aloud answer', async ({ page }) => {
   await page.goto('/');
   await signInThroughForm(page, sampleAccount.email, sampleAccount.password);
   await expect(page.locator('[data-screen="MainScreen"]')).toBeVisible();
 
   // Describe Image: the picture, the answer switch with the model answer, then Tested.
-  await openTaskList(page, /Describe Image/);
+  await openSpeakingList(page, /Describe Image/);
   await topPage(page).getByRole('list', { name: 'Lessons' }).getByRole('listitem').first().click();
   await expect(page.locator('[data-screen="DescribeImageScreen"]')).toBeVisible();
   await idle(page);

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { fakeMicrophone, speechFixtureFile } from './audio';
+import { fakeMicrophone, openSpeakingList, speechFixtureFile } from './speakingSupport';
 import { requestsSeenBy, resetServers, sampleAccount, signInThroughForm, snackBar, topPage } from './support';
 
 // A microphone is there, but the context does not grant it and nobody answers the prompt: refused.
@@ -21,13 +21,7 @@ test('with the microphone refused, the sheet still counts, and nothing is record
     await page.evaluate(async () => (await navigator.permissions.query({ name: 'microphone' })).state),
   ).toBe('denied');
 
-  await topPage(page)
-    .getByRole('button', { name: /^Speaking/ })
-    .click();
-  await topPage(page)
-    .getByRole('tabpanel')
-    .getByRole('button', { name: /Repeat Sentence/ })
-    .click();
+  await openSpeakingList(page, /Repeat Sentence/);
   await topPage(page).getByRole('list', { name: 'Lessons' }).getByRole('listitem').first().click();
   await expect(page.locator('[data-screen="RepeatSentenceScreen"]')).toBeVisible();
   await expect(topPage(page).locator('[aria-busy="true"]')).toHaveCount(0);

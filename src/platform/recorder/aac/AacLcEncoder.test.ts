@@ -2,8 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { readSpeechFixture } from '../testing/speechFixture';
 import { AacLcEncoder, encodeAacLc, frameSamples } from './AacLcEncoder';
 import { decoderBufferBits, readAdtsHeader, splitAdtsFrames } from './adts';
-import { BitReader } from './BitWriter';
-import { decodeAdts, parseFrame } from './referenceDecoder';
+import { adtsHeaderFields, decodeAdts, parseFrame } from './referenceDecoder';
 
 const rate = 16000;
 /** Bits per frame at 16 kbit/s. */
@@ -14,28 +13,6 @@ function speechFixture(): Float32Array {
   const sound = readSpeechFixture();
   expect(sound.sampleRate).toBe(rate);
   return sound.samples;
-}
-
-/** The fields of an ADTS header, as a decoder reads them. */
-function headerFields(frame: Uint8Array) {
-  const r = new BitReader(frame);
-  return {
-    syncword: r.read(12),
-    id: r.read(1),
-    layer: r.read(2),
-    protectionAbsent: r.read(1),
-    profile: r.read(2),
-    samplingFrequencyIndex: r.read(4),
-    privateBit: r.read(1),
-    channelConfiguration: r.read(3),
-    originalCopy: r.read(1),
-    home: r.read(1),
-    copyrightBit: r.read(1),
-    copyrightStart: r.read(1),
-    frameLength: r.read(13),
-    bufferFullness: r.read(11),
-    rawBlocks: r.read(2),
-  };
 }
 
 function tone(seconds: number, parts: { hz: number; amplitude: number }[]): Float32Array {
@@ -96,7 +73,7 @@ describe('over ten seconds of speech', () => {
     expect(frames).toHaveLength(Math.ceil(input.length / frameSamples) + 1);
     let total = 0;
     for (const frame of frames) {
-      expect(headerFields(frame)).toMatchObject({
+      expect(adtsHeaderFields(frame)).toMatchObject({
         syncword: 0xfff,
         id: 0,
         layer: 0,
@@ -126,7 +103,7 @@ describe('over ten seconds of speech', () => {
       expect(bits).toBeLessThanOrEqual(frameBudgetBytes * 8 + saved);
       sent += bits;
       expect(sent).toBeLessThanOrEqual((i + 1) * frameBudgetBytes * 8);
-      const fullness = headerFields(frame).bufferFullness * 32;
+      const fullness = adtsHeaderFields(frame).bufferFullness * 32;
       expect(fullness).toBeLessThanOrEqual(decoderBufferBits - frameBudgetBytes * 8);
       saved = fullness + 31;
     });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { adtsHeaderBytes, readAdtsHeader, splitAdtsFrames, writeAdtsHeader } from './adts';
 import { BitReader, BitWriter } from './BitWriter';
 import { scalefactorBits, scalefactorCodes, spectrumCodebooks } from './huffmanTables';
+import { adtsHeaderFields } from './referenceDecoder';
 
 describe('BitWriter', () => {
   it('writes fields most significant bit first across byte boundaries, and reads them back', () => {
@@ -53,24 +54,7 @@ describe('ADTS header', () => {
   it('carries AAC-LC, 16 kHz, one channel, the frame length, no CRC and one raw block', () => {
     const h = writeAdtsHeader({ objectType: 2, sampleRate: 16000, channels: 1, frameBytes: 128 });
     expect(h).toHaveLength(adtsHeaderBytes);
-    const r = new BitReader(h);
-    const fields = {
-      syncword: r.read(12),
-      id: r.read(1),
-      layer: r.read(2),
-      protectionAbsent: r.read(1),
-      profile: r.read(2),
-      samplingFrequencyIndex: r.read(4),
-      privateBit: r.read(1),
-      channelConfiguration: r.read(3),
-      originalCopy: r.read(1),
-      home: r.read(1),
-      copyrightBit: r.read(1),
-      copyrightStart: r.read(1),
-      frameLength: r.read(13),
-      bufferFullness: r.read(11),
-      rawBlocks: r.read(2),
-    };
+    const fields = adtsHeaderFields(h);
     expect(fields).toEqual({
       syncword: 0xfff,
       id: 0,

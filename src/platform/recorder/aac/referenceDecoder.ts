@@ -67,6 +67,28 @@ function valuesOf(book: SpectrumCodebook, index: number): number[] {
   return [Math.floor(index / mod), index % mod];
 }
 
+/** Every field of an ADTS header (no CRC), as a decoder reads them bit by bit. */
+export function adtsHeaderFields(frame: Uint8Array) {
+  const r = new BitReader(frame);
+  return {
+    syncword: r.read(12),
+    id: r.read(1),
+    layer: r.read(2),
+    protectionAbsent: r.read(1),
+    profile: r.read(2),
+    samplingFrequencyIndex: r.read(4),
+    privateBit: r.read(1),
+    channelConfiguration: r.read(3),
+    originalCopy: r.read(1),
+    home: r.read(1),
+    copyrightBit: r.read(1),
+    copyrightStart: r.read(1),
+    frameLength: r.read(13),
+    bufferFullness: r.read(11),
+    rawBlocks: r.read(2),
+  };
+}
+
 export function parseFrame(frame: Uint8Array): DecodedFrame {
   const header = readAdtsHeader(frame);
   if (!header) throw new Error('No ADTS header');

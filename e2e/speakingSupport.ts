@@ -1,6 +1,11 @@
-/** What the recorder's end-to-end tests share: a fake microphone, Chromium's decoder, ADTS headers. */
+/**
+ * What the spoken-answer tests share: a fake microphone, Chromium's decoder, ADTS headers, the way to
+ * a speaking task's lessons.
+ */
 import { fileURLToPath } from 'node:url';
 import { expect, type Page } from '@playwright/test';
+import { chromiumArgs } from '../playwright.config';
+import { topPage } from './support';
 
 /** Ten seconds of synthetic speech at 16 kHz, committed with the recorder's tests. */
 export const speechFixtureFile = fileURLToPath(
@@ -8,15 +13,6 @@ export const speechFixtureFile = fileURLToPath(
 );
 /** The same file as the dev server serves it to the page. */
 export const speechFixtureUrl = '/src/platform/recorder/testdata/speech-16k.wav';
-
-const baseArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 /**
  * Chromium with a fake microphone that plays `file` (looping; it must exist before the browser
@@ -27,7 +23,7 @@ export function fakeMicrophone(file: string, { asking }: { asking: boolean }) {
   return {
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: [
-      ...baseArgs,
+      ...chromiumArgs,
       ...(asking ? ['--use-fake-ui-for-media-stream'] : []),
       '--use-fake-device-for-media-stream',
       `--use-file-for-fake-audio-capture=${file}`,
@@ -102,4 +98,14 @@ export function expectAnswerFrames(bytes: number[]): void {
   const frames = adtsFrames(bytes);
   expect(frames.length).toBeGreaterThan(0);
   expect(frames.every((f) => f.profile === 1 && f.rateIndex === 8 && f.channels === 1)).toBe(true);
+}
+
+/** From the main screen: Speaking, then the task, then its lesson list once it has loaded. */
+export async function openSpeakingList(page: Page, task: RegExp): Promise<void> {
+  await topPage(page)
+    .getByRole('button', { name: /^Speaking/ })
+    .click();
+  await topPage(page).getByRole('tabpanel').getByRole('button', { name: task }).click();
+  await expect(page.locator('[data-screen="DrawerScreen"]')).toBeVisible();
+  await expect(topPage(page).locator('[aria-busy="true"]')).toHaveCount(0);
 }
