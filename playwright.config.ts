@@ -4,6 +4,16 @@ import { defineConfig } from '@playwright/test';
 const offset = Number(process.env.E2E_PORT_OFFSET ?? 0);
 export const e2ePorts = { app: 5183 + offset, fakeServersBase: 18701 + offset * 10 };
 
+/** Chromium's switches for every test (spec files that need a fake microphone add theirs). */
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export default defineConfig({
   testDir: 'e2e',
   // The stand-in servers keep one state; tests reset it and run one at a time.
@@ -17,14 +27,7 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: chromiumArgs,
     },
   },
   webServer: {

@@ -6,13 +6,22 @@
  * BENCH_RUNS sets the number of measured runs (7), BENCH_CPU_THROTTLE the slow-down (4).
  */
 import type { Server } from 'node:http';
-import { readFile, readdir } from 'node:fs/promises';
-import { join, resolve, sep } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { readFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import type { InlineConfig } from 'vite';
 import { startFakeServers, type FakeServers } from '../fake-servers/index';
-import { buildLocalApp, closeServer, portOf, projectRoot, serveStatic } from '../scripts/builtSite';
+import { buildLocalApp } from '../scripts/builtSite';
+import {
+  closeServer,
+  kb,
+  portOf,
+  positiveNumber,
+  projectRoot,
+  scriptSizes,
+  serveStatic,
+  type ScriptSize,
+} from './support';
 const firstScreenMark = 'quellora:first-screen';
 
 export interface StartupBenchOptions {
@@ -23,12 +32,6 @@ export interface StartupBenchOptions {
   /** Where the build goes; kept out of dist/ so a running preview or a shell sync is not disturbed. */
   outDir?: string;
   label?: string;
-}
-
-export interface ScriptSize {
-  file: string;
-  bytes: number;
-  gzipBytes: number;
 }
 
 export interface StartupFigures {
@@ -177,32 +180,10 @@ async function entryScript(outDir: string): Promise<string> {
   return src;
 }
 
-async function scriptSizes(outDir: string): Promise<ScriptSize[]> {
-  const files = (await readdir(outDir, { recursive: true }))
-    .filter((f) => f.endsWith('.js'))
-    .map((f) => f.split(sep).join('/'))
-    .sort();
-  return Promise.all(
-    files.map(async (file) => {
-      const data = await readFile(join(outDir, file));
-      return { file, bytes: data.length, gzipBytes: gzipSync(data).length };
-    }),
-  );
-}
-
-function positiveNumber(text: string | undefined, fallback: number): number {
-  const n = Number(text);
-  return text !== undefined && Number.isFinite(n) && n > 0 ? n : fallback;
-}
-
 function spread(values: number[]): string {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
   const median = sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
   const ms = (n: number) => `${n.toFixed(0)} ms`;
   return `median ${ms(median)}  min ${ms(sorted[0]!)}  max ${ms(sorted[sorted.length - 1]!)}`;
-}
-
-function kb(bytes: number): string {
-  return `${(bytes / 1000).toFixed(1)} kB`;
 }

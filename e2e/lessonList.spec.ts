@@ -160,7 +160,9 @@ test("a user lists a task type's lessons, sorts, filters, pages down and opens a
   await rows(page).nth(2).getByRole('button').click();
   await expect(page.locator('[data-screen="ReadAloudScreen"]')).toBeVisible();
   // A loaded run screen refuses the system back: its top bar's arrow leaves.
-  await expect(page.locator('[data-screen="ReadAloudScreen"]').getByText('#3 Sleep and Memory')).toBeVisible();
+  await expect(
+    page.locator('[data-screen="ReadAloudScreen"]').getByText('#3 Sleep and Memory'),
+  ).toBeVisible();
   await page.goBack();
   await expect(page.locator('[data-screen="ReadAloudScreen"]')).toBeVisible();
   await topPage(page).getByRole('button', { name: 'Back' }).first().click();

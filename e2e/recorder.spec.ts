@@ -1,7 +1,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, type Page } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { adtsFrames, fakeMicrophone, hear, openSpeakingList, speechFixtureUrl } from './speakingSupport';
 import { resetServers, sampleAccount, screenshot, signInThroughForm, test, topPage } from './support';
 
 /** 16-bit mono PCM of one steady tone. */
@@ -33,88 +34,11 @@ mkdirSync(microphoneDir, { recursive: true });
 const microphoneFile = join(microphoneDir, 'tone.wav');
 writeFileSync(microphoneFile, toneWav(10, micTone));
 
-test.use({
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-audio-capture=${microphoneFile}`,
-    ],
-  },
-});
+test.use({ launchOptions: fakeMicrophone(microphoneFile, { asking: true }), permissions: ['microphone'] });
 
 test.beforeEach(async () => {
   await resetServers();
 });
-
-interface Heard {
-  sampleRate: number;
-  seconds: number;
-  /** Frequency (Hz, 10 Hz steps) with the most energy. */
-  dominant: number;
-  /** Amplitude at that frequency. */
-  level: number;
-}
-
-/**
- * Runs in the page: decodes ADTS bytes with Chromium's own decoder at 16 kHz and finds the strongest
- * frequency of the middle of the sound.
- */
-async function hear(page: Page, bytes: number[]): Promise<Heard> {
-  return page.evaluate(async (data) => {
-    const context = new OfflineAudioContext(1, 1, 16000);
-    const buffer = await context.decodeAudioData(new Uint8Array(data).buffer);
-    const x = buffer.getChannelData(0);
-    const from = Math.floor(x.length * 0.3);
-    const to = Math.floor(x.length * 0.7);
-    let dominant = 0;
-    let level = 0;
-    for (let hz = 50; hz <= 4000; hz += 10) {
-      let re = 0;
-      let im = 0;
-      for (let i = from; i < to; i++) {
-        re += x[i]! * Math.cos((2 * Math.PI * hz * i) / buffer.sampleRate);
-        im += x[i]! * Math.sin((2 * Math.PI * hz * i) / buffer.sampleRate);
-      }
-      const a = (2 * Math.hypot(re, im)) / (to - from);
-      if (a > level) {
-        level = a;
-        dominant = hz;
-      }
-    }
-    return { sampleRate: buffer.sampleRate, seconds: buffer.duration, dominant, level };
-  }, bytes);
-}
-
-/** The fields of each ADTS header of a stream. */
-function adtsFrames(
-  bytes: number[],
-): { profile: number; rateIndex: number; channels: number; length: number }[] {
-  const frames = [];
-  let at = 0;
-  while (at + 7 <= bytes.length) {
-    const b = (i: number) => bytes[at + i]!;
-    expect(b(0)).toBe(0xff);
-    expect(b(1) & 0xf6).toBe(0xf0);
-    const length = ((b(3) & 3) << 11) | (b(4) << 3) | (b(5) >> 5);
-    frames.push({
-      profile: b(2) >> 6,
-      rateIndex: (b(2) >> 2) & 0xf,
-      channels: ((b(2) & 1) << 2) | (b(3) >> 6),
-      length,
-    });
-    at += length;
-  }
-  expect(at).toBe(bytes.length);
-  return frames;
-}
 
 test("the app's own encoder writes AAC that Chromium decodes to the same tone, sample for sample", async ({
   page,
@@ -156,20 +80,54 @@ test("the app's own encoder writes AAC that Chromium decodes to the same tone, s
   expect(result.bytes.length).toBeLessThanOrEqual(frames.length * 128);
 });
 
+test("through Chromium's decoder, a 1 kHz sine comes back at 30 dB or better and speech at 15 dB or better", async ({
+  page,
+}) => {
+  await page.goto('/');
+  const result = await page.evaluate(async (speechUrl) => {
+    const encoderModule = '/src/platform/recorder/aac/AacLcEncoder.ts';
+    const wavModule = '/src/platform/recorder/testing/wav.ts';
+    const { encodeAacLc, frameSamples } = (await import(
+      /* @vite-ignore */ encoderModule
+    )) as typeof import('../src/platform/recorder/aac/AacLcEncoder');
+    const { readWav } = (await import(
+      /* @vite-ignore */ wavModule
+    )) as typeof import('../src/platform/recorder/testing/wav');
+    // Chromium decodes the stream as it is: the encoder's one frame of delay comes first.
+    const snr = async (input: Float32Array) => {
+      const bytes = await encodeAacLc(input);
+      const context = new OfflineAudioContext(1, 1, 16000);
+      const decoded = (await context.decodeAudioData(bytes.slice().buffer)).getChannelData(0);
+      let signal = 0;
+      let error = 0;
+      for (let i = 0; i < input.length; i++) {
+        const e = (decoded[i + frameSamples] ?? 0) - input[i]!;
+        signal += input[i]! ** 2;
+        error += e * e;
+      }
+      return { db: 10 * Math.log10(signal / error), bitRate: (bytes.length * 8 * 16000) / input.length };
+    };
+    const sine = Float32Array.from(
+      { length: 32000 },
+      (_, i) => 0.5 * Math.sin((2 * Math.PI * 1000 * i) / 16000),
+    );
+    const speech = readWav(new Uint8Array(await (await fetch(speechUrl)).arrayBuffer()));
+    return { sine: await snr(sine), speech: await snr(speech.samples), speechRate: speech.sampleRate };
+  }, speechFixtureUrl);
+  expect(result.speechRate).toBe(16000);
+  expect(result.sine.db).toBeGreaterThanOrEqual(30);
+  expect(result.speech.db).toBeGreaterThanOrEqual(15);
+  expect(result.speech.bitRate).toBeGreaterThan(16000 * 0.9);
+  expect(result.speech.bitRate).toBeLessThan(16000 * 1.1);
+});
+
 test('a user records an answer from the microphone; the file is 16 kHz mono AAC of what was said', async ({
   page,
 }) => {
   await page.goto('/');
   await signInThroughForm(page, sampleAccount.email, sampleAccount.password);
   await expect(page.locator('[data-screen="MainScreen"]')).toBeVisible();
-  await topPage(page)
-    .getByRole('button', { name: /^Speaking/ })
-    .click();
-  await topPage(page)
-    .getByRole('tabpanel')
-    .getByRole('button', { name: /Read Aloud/ })
-    .click();
-  await expect(page.locator('[data-screen="DrawerScreen"]')).toBeVisible();
+  await openSpeakingList(page, /Read Aloud/);
   await topPage(page).getByRole('list', { name: 'Lessons' }).getByRole('listitem').first().click();
   await expect(page.locator('[data-screen="ReadAloudScreen"]')).toBeVisible();
   await expect(topPage(page).locator('[aria-busy="true"]')).toHaveCount(0);
@@ -193,9 +151,9 @@ test('a user records an answer from the microphone; the file is 16 kHz mono AAC 
     const recorderModule = '/src/platform/recorder/index.ts';
     const registryModule = '/src/di/registry.ts';
     const controllerModule = '/src/ui/speaking/RecordAnswerController.ts';
-    const { documentFiles } = (await import(
-      /* @vite-ignore */ recorderModule
-    )) as typeof import('../src/platform/recorder');
+    const { documentFiles } = (await import(/* @vite-ignore */ recorderModule)) as {
+      documentFiles: () => { read: (path: string) => Promise<Uint8Array> };
+    };
     const { registry } = (await import(
       /* @vite-ignore */ registryModule
     )) as typeof import('../src/di/registry');

@@ -1,64 +1,25 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { expect, type Locator, type Page } from '@playwright/test';
 import {
+  expectAnswerFrames,
+  fakeMicrophone,
+  hear,
+  openSpeakingList,
+  speechFixtureFile,
+} from './speakingSupport';
+import {
+  fakeUrls,
   requestsSeenBy,
   resetServers,
   sampleAccount,
   screenshot,
+  signInOnServer,
   signInThroughForm,
   test,
   topPage,
 } from './support';
 
-/** 16-bit mono PCM: a voice-like tone that rises and falls a few times a second. */
-function speechLikeWav(seconds: number, sampleRate = 16000): Buffer {
-  const samples = Math.round(seconds * sampleRate);
-  const wav = Buffer.alloc(44 + samples * 2);
-  wav.write('RIFF', 0, 'latin1');
-  wav.writeUInt32LE(36 + samples * 2, 4);
-  wav.write('WAVEfmt ', 8, 'latin1');
-  wav.writeUInt32LE(16, 16);
-  wav.writeUInt16LE(1, 20);
-  wav.writeUInt16LE(1, 22);
-  wav.writeUInt32LE(sampleRate, 24);
-  wav.writeUInt32LE(sampleRate * 2, 28);
-  wav.writeUInt16LE(2, 32);
-  wav.writeUInt16LE(16, 34);
-  wav.write('data', 36, 'latin1');
-  wav.writeUInt32LE(samples * 2, 40);
-  for (let i = 0; i < samples; i++) {
-    const t = i / sampleRate;
-    const envelope = 0.5 + 0.5 * Math.sin(2 * Math.PI * 3 * t);
-    const value = envelope * (0.5 * Math.sin(2 * Math.PI * 220 * t) + 0.2 * Math.sin(2 * Math.PI * 440 * t));
-    wav.writeInt16LE(Math.round(value * 32767 * 0.8), 44 + i * 2);
-  }
-  return wav;
-}
-
-// Chromium's fake microphone plays this file; it must exist before the browser starts.
-const microphoneDir = join(tmpdir(), `quellora-e2e-${process.env.E2E_PORT_OFFSET ?? '0'}`);
-mkdirSync(microphoneDir, { recursive: true });
-const microphoneFile = join(microphoneDir, 'spoken-answer.wav');
-writeFileSync(microphoneFile, speechLikeWav(10));
-
-test.use({
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-audio-capture=${microphoneFile}`,
-    ],
-  },
-});
+// The microphone plays the committed speech fixture; the context grants it.
+test.use({ launchOptions: fakeMicrophone(speechFixtureFile, { asking: true }), permissions: ['microphone'] });
 
 test.beforeEach(async () => {
   await resetServers();
@@ -88,72 +49,113 @@ function meAnswers(page: Page): Locator {
 /** A score on the card's scale: score × 100 / 5, capped at 90, with one decimal. */
 const onScale = (score: number) => `${Math.min(90, (score * 100) / 5).toFixed(1)}/90`;
 
-test('a user records a read-aloud answer, submits it and has it scored', async ({ page }) => {
+test('a user records a read-aloud answer, hears it, submits it and has it scored', async ({ page }) => {
+  // The recorder's code: the page fetches it only once a speaking screen asks for the microphone.
+  const recorderScripts: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith('/src/platform/recorder/')) recorderScripts.push(path);
+  });
+  const workers: string[] = [];
+  page.on('worker', (w) => workers.push(w.url()));
+  const recorderLoaded = () => recorderScripts.some((p) => p.endsWith('/MicrophoneRecorder.ts'));
+
   await page.goto('/');
   await signInThroughForm(page, sampleAccount.email, sampleAccount.password);
   await expect(page.locator('[data-screen="MainScreen"]')).toBeVisible();
 
   // Speaking, then Read Aloud, then the first lesson of the list.
-  await topPage(page)
-    .getByRole('button', { name: /^Speaking/ })
-    .click();
-  await topPage(page)
-    .getByRole('tabpanel')
-    .getByRole('button', { name: /Read Aloud/ })
-    .click();
-  await expect(page.locator('[data-screen="DrawerScreen"]')).toBeVisible();
+  await openSpeakingList(page, /Read Aloud/);
   const firstRow = topPage(page).getByRole('list', { name: 'Lessons' }).getByRole('listitem').first();
   await expect(firstRow).toContainText('1. Night Trains');
+  expect(recorderLoaded()).toBe(false);
   await firstRow.click();
 
   await expect(page.locator('[data-screen="ReadAloudScreen"]')).toBeVisible();
   await expect(topPage(page).getByText('#12 RA')).toBeVisible();
   await idle(page);
   await expect(topPage(page).getByRole('toolbar')).toContainText('Prepare');
+  await expect.poll(recorderLoaded).toBe(true);
   const before = await meAnswers(page).count();
   await screenshot(page, 'speaking-read-aloud');
 
-  // The microphone button stops the countdown and opens the recording sheet.
+  // The microphone button stops the countdown and opens the recording sheet, which counts.
   await topPage(page).getByRole('button', { name: 'Record answer' }).click();
   const recording = page.getByRole('dialog');
-  await expect(recording.getByText(/^Time: 00:0[0-9]$/)).toBeVisible();
-  await expect(recording.getByText('Time: 00:03')).toBeVisible({ timeout: 8000 });
+  const timer = recording.getByRole('timer', { name: 'Recording time' });
+  await expect(timer).toHaveText('Time: 00:00');
+  const started = Date.now();
+  await expect(timer).toHaveText('Time: 00:01');
+  await expect(timer).toHaveText('Time: 00:03', { timeout: 8000 });
   await settled(recording);
   await screenshot(page, 'speaking-recording');
   await recording.getByRole('button', { name: 'Done' }).click();
+  const recordedSeconds = (Date.now() - started) / 1000;
   await expect(topPage(page).getByRole('toolbar')).toContainText('Done');
 
-  // The review panel plays the recording; "Submit" uploads it.
+  // The review panel shows the answer's length, and plays it to the end.
   const panel = page.getByRole('dialog');
   await expect(panel.getByRole('heading', { name: 'Audio Answer' })).toBeVisible();
-  await expect(panel.getByRole('button', { name: 'Play' })).toBeVisible();
-  await expect(panel.locator('.seek-bar-for-answer__remaining')).toHaveText(/^00:0[2-4]$/);
+  const remaining = panel.locator('.seek-bar-for-answer__remaining');
+  await expect(remaining).toHaveText(/^00:0[2-5]$/);
+  const shownSeconds = Number((await remaining.textContent())!.slice(3));
+  expect(Math.abs(shownSeconds - recordedSeconds)).toBeLessThan(1.5);
+  expect(workers.some((url) => url.includes('encoderWorker'))).toBe(true);
   await settled(panel);
   await screenshot(page, 'speaking-review-panel');
+  await panel.getByRole('button', { name: 'Play' }).click();
+  await expect(panel.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await expect(remaining).not.toHaveText(`00:0${shownSeconds}`);
+  await expect(panel.getByRole('button', { name: 'Play' })).toBeVisible({ timeout: 10_000 });
+  await expect(remaining).toHaveText(`00:0${shownSeconds}`);
+
+  // "Submit" uploads it.
   await panel.getByRole('button', { name: 'Submit' }).click();
   await expect(panel.getByRole('button', { name: 'Click to score' })).toBeVisible();
   await expect(meAnswers(page)).toHaveCount(before + 1);
   await expect(meAnswers(page).first().getByRole('button', { name: 'AI Score' })).toBeVisible();
-  const [upload] = (await requestsSeenBy('content')).filter((r) => r.path === '/api/user-score/ai-speech');
-  expect(upload).toBeDefined();
+  const uploads = (await requestsSeenBy('content')).filter((r) => r.path === '/api/user-score/ai-speech');
+  expect(uploads).toHaveLength(1);
 
-  // "Click to score": the score screen, then the three scores and their total.
+  // "Click to score": the score screen, then the stand-in's three scores and their total.
   await panel.getByRole('button', { name: 'Click to score' }).click();
   await expect(topPage(page).getByRole('heading', { name: 'Speaking Score' })).toBeVisible();
   await idle(page);
+  const [asked] = (await requestsSeenBy('aiScore')).filter((r) => r.path === '/qav/read-aloud');
+  const askedBody = asked!.body as { speech: string; transcription: string };
+  // What the content stand-in stored is the recording: frames of AAC-LC that Chromium decodes to the
+  // length recorded.
+  expect(askedBody.speech).toMatch(/\/answer-media\/answer-[0-9a-f]+\.aac$/);
+  const stored = [...new Uint8Array(await (await fetch(askedBody.speech)).arrayBuffer())];
+  expectAnswerFrames(stored);
+  const heard = await hear(page, stored);
+  expect(heard.sampleRate).toBe(16000);
+  expect(Math.abs(heard.seconds - recordedSeconds)).toBeLessThan(1);
+  // The scoring stand-in scores it from that length, the same each time it is asked.
+  const again = await fetch(`${fakeUrls.aiScore}/qav/read-aloud`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${await signInOnServer()}`, 'content-type': 'application/json' },
+    body: JSON.stringify(askedBody),
+  });
+  const { scores } = (await again.json()) as {
+    scores: { score_content: number; score_oral_fluency: number; score_pronunciaton: number };
+  };
   const saves = (await requestsSeenBy('content')).filter((r) => r.path === '/api/user-score/ai/do-score');
   expect(saves).toHaveLength(1);
   const saved = Object.fromEntries(
     (saves[0]!.body as { component: string; score: number }[]).map((c) => [c.component, c.score]),
   );
-  const content = saved.score_content!;
-  const fluency = saved.score_oral_fluency!;
-  const pronunciation = saved.score_pronunciaton!;
+  expect(saved).toEqual(scores);
   const card = topPage(page).getByRole('region', { name: 'Score' });
-  await expect(card.getByRole('group', { name: 'Content' })).toContainText(onScale(content));
-  await expect(card.getByRole('group', { name: 'Pron' })).toContainText(onScale(pronunciation));
-  await expect(card.getByRole('group', { name: 'Fluency' })).toContainText(onScale(fluency));
-  const total = Math.min(90, ((fluency + content + pronunciation) * 100) / 5 / 3);
+  await expect(card.getByRole('group', { name: 'Content' })).toContainText(onScale(scores.score_content));
+  await expect(card.getByRole('group', { name: 'Pron' })).toContainText(onScale(scores.score_pronunciaton));
+  await expect(card.getByRole('group', { name: 'Fluency' })).toContainText(
+    onScale(scores.score_oral_fluency),
+  );
+  const total = Math.min(
+    90,
+    ((scores.score_content + scores.score_oral_fluency + scores.score_pronunciaton) * 100) / 5 / 3,
+  );
   await expect(card.getByRole('group', { name: 'Total' })).toContainText(`${total.toFixed(1)}/90`);
   await screenshot(page, 'speaking-score');
 
@@ -167,23 +169,13 @@ test('a user records a read-aloud answer, submits it and has it scored', async (
   await screenshot(page, 'speaking-me-tab');
 });
 
-/** Opens a speaking task's lesson list from the main screen. */
-async function openTaskList(page: Page, task: RegExp): Promise<void> {
-  await topPage(page)
-    .getByRole('button', { name: /^Speaking/ })
-    .click();
-  await topPage(page).getByRole('tabpanel').getByRole('button', { name: task }).click();
-  await expect(page.locator('[data-screen="DrawerScreen"]')).toBeVisible();
-  await idle(page);
-}
-
 test('a user looks at a picture to describe, then scores a saved read-aloud answer', async ({ page }) => {
   await page.goto('/');
   await signInThroughForm(page, sampleAccount.email, sampleAccount.password);
   await expect(page.locator('[data-screen="MainScreen"]')).toBeVisible();
 
   // Describe Image: the picture, the answer switch with the model answer, then Tested.
-  await openTaskList(page, /Describe Image/);
+  await openSpeakingList(page, /Describe Image/);
   await topPage(page).getByRole('list', { name: 'Lessons' }).getByRole('listitem').first().click();
   await expect(page.locator('[data-screen="DescribeImageScreen"]')).toBeVisible();
   await idle(page);

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { call, learnerServers } from './testSupport';
+import { adtsRecording, call, learnerServers } from './testSupport';
 
 const env = learnerServers();
 const { a } = env;
@@ -11,11 +11,11 @@ interface ErrorBody {
 const score = <T>(path: string, body: unknown, key: string | null = a.authKey) =>
   call<T & ErrorBody>(env.servers.urls.aiScore.replace(/\/$/, ''), 'POST', `/${path}`, key, body);
 
-/** Uploads a recording of about `seconds` at the app's 16 kbit/s and answers its media link. */
+/** Uploads a recording of about `seconds` as the app makes them and answers its media link. */
 async function recorded(seconds: number, questionId = 30101): Promise<string> {
   const form = new FormData();
   form.append('question', String(questionId));
-  form.append('speech', new Blob([Buffer.alloc(seconds * 2000, 7)]), 'myAudio.aac');
+  form.append('speech', new Blob([new Uint8Array(adtsRecording(seconds))]), 'myAudio.aac');
   const res = await fetch(`${env.servers.urls.content}/user-score/ai-speech`, {
     method: 'POST',
     headers: { authorization: `Bearer ${a.token}` },
@@ -60,6 +60,37 @@ describe('speech scoring', () => {
 
     const cut = await score<SpeechScores>(path, body(await recorded(1)));
     expect(cut.body.scores.score_content).toBeLessThan(answer.body.scores.score_content);
+  });
+
+  it('scores a recording by the length its frames play, not by its size in bytes', async () => {
+    const upload = async (recording: Buffer) => {
+      const form = new FormData();
+      form.append('question', '30101');
+      form.append('speech', new Blob([new Uint8Array(recording)]), 'myAudio.aac');
+      const res = await fetch(`${env.servers.urls.content}/user-score/ai-speech`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${a.token}` },
+        body: form,
+      });
+      return ((await res.json()) as { data: { media: string } }).data.media;
+    };
+    const scored = async (link: string) =>
+      (
+        await score<SpeechScores>('describe-image', {
+          question_category: 'line',
+          main_keywords: ['blue'],
+          speech: link,
+        })
+      ).body;
+    // 12 s: 188 frames of 1024 samples, small or padded to four times the size.
+    const small = await scored(await upload(adtsRecording(12)));
+    const large = await scored(await upload(adtsRecording(12, { frameBytes: 44 })));
+    expect(large.process_time).toBe(small.process_time);
+    expect(large.pauses).toHaveLength(small.pauses.length);
+    expect(small.process_time).toBe(Math.round((0.4 + ((188 * 1024) / 16000) * 0.02) * 10) / 10);
+    expect((await scored(await upload(adtsRecording(4)))).scores.score_content).toBeLessThan(
+      small.scores.score_content,
+    );
   });
 
   it("reads a seed recording's length from its WAV header", async () => {

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { errorReply, FakeApp, json, type Context, type Reply } from './lib/http';
 import type { FakeState } from './lib/state';
 import { BadRequest, objectBody, RequestFailure, type Fields } from './content/fields';
+import { checkAnswerRecording, readAdtsHeader } from './content/adts';
 import { round1 } from './content/objectiveScore';
 
 const clamp = (n: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, n));
@@ -28,7 +29,10 @@ function jitter(...parts: string[]): number[] {
 
 // ------------------------------------------------------------------ speech
 
-/** Length of a recording: from a WAV header's byte rate, else the app's AAC at 16 kbit/s. */
+/**
+ * Length of a recording as a decoder plays it: the app's answers are ADTS frames of 1024 samples each;
+ * the seed's sample answers are WAV files, timed by their byte rate. Anything else cannot be heard.
+ */
 export function speechSeconds(bytes: Buffer): number {
   if (
     bytes.length >= 44 &&
@@ -38,7 +42,14 @@ export function speechSeconds(bytes: Buffer): number {
     const byteRate = bytes.readUInt32LE(28);
     if (byteRate > 0) return (bytes.length - 44) / byteRate;
   }
-  return bytes.length / 2000;
+  if (readAdtsHeader(bytes, 0)) {
+    try {
+      return checkAnswerRecording(bytes).seconds;
+    } catch {
+      // Frames the scorer cannot follow.
+    }
+  }
+  throw new RequestFailure(422, 'The recording at the link in "speech" is not audio the scorer can read');
 }
 
 /**

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ContentStore } from './content/ContentStore';
 import type { SeedLesson } from './content/types';
 import { defaultSeedDir } from './index';
-import { learnerServers, type Enveloped } from './testSupport';
+import { adtsRecording, learnerServers, type Enveloped } from './testSupport';
 
 const env = learnerServers();
 const { a, b, call } = env;
@@ -217,7 +217,7 @@ const components = (createDate: string, questionId: number, scores: Record<strin
   }));
 
 describe('spoken and typed answers', () => {
-  const recording = Buffer.from(Array.from({ length: 24000 }, (_, i) => (i * 37) % 256));
+  const recording = adtsRecording(3, { frameBytes: 40 });
 
   it('stores an uploaded recording and serves it back under its media link', async () => {
     const answer = await upload(a.token, 30101, recording);
@@ -278,14 +278,6 @@ describe('spoken and typed answers', () => {
       (f: FormData) => (f.append('question', '30101'), f.append('speech', new Blob([]), 'myAudio.aac')),
       400,
     ],
-    [
-      'a file that is no audio',
-      (f: FormData) => (
-        f.append('question', '30101'),
-        f.append('speech', new Blob(['<html>'], { type: 'text/html' }), 'page.html')
-      ),
-      415,
-    ],
   ])('refuses an upload with %s', async (_, fill, status) => {
     const form = new FormData();
     fill(form);
@@ -295,6 +287,23 @@ describe('spoken and typed answers', () => {
       body: form,
     });
     expect(res.status).toBe(status);
+    expect(env.servers.learners.uploads.size).toBe(0);
+  });
+
+  it.each([
+    ['a file that is no audio', Buffer.from('<html><body>an answer</body></html>')],
+    ['a WAV file', Buffer.from('RIFF\x24\x00\x00\x00WAVEfmt ', 'latin1')],
+    ['AAC at 44.1 kHz', adtsRecording(1, { rateIndex: 4 })],
+    ['AAC in two channels', adtsRecording(1, { channels: 2 })],
+    ['AAC Main rather than LC', adtsRecording(1, { objectType: 1 })],
+    ['a last frame cut short', adtsRecording(1).subarray(0, 11 * 16 - 3)],
+    ['bytes after the last frame', Buffer.concat([adtsRecording(1), Buffer.from('trailing')])],
+  ])('answers 400 to a recording that is %s, whatever its name says', async (_, bytes) => {
+    const answer = await upload(a.token, 30101, bytes);
+    expect(answer.status).toBe(400);
+    expect(answer.body.error?.message).toMatch(
+      /^The recording must be AAC-LC in ADTS frames at 16 kHz, one channel/,
+    );
     expect(env.servers.learners.uploads.size).toBe(0);
   });
 

@@ -124,3 +124,35 @@ export function learnerServers(): LearnerServers {
       call<T>(servers().urls.content, method, path, token, body),
   };
 }
+
+export interface AdtsShape {
+  /** Audio object type (2: AAC-LC). */
+  objectType?: number;
+  /** The 4-bit sampling frequency index (8: 16 kHz). */
+  rateIndex?: number;
+  channels?: number;
+  /** Bytes per frame (11: just the silence; more pads each frame after its end element). */
+  frameBytes?: number;
+}
+
+/**
+ * A recording as the app makes it: `seconds` of silent AAC-LC frames in ADTS (an 11-byte frame each,
+ * 1024 samples at 16 kHz); the shape can be spoilt to test refusals.
+ */
+export function adtsRecording(seconds: number, shape: AdtsShape = {}): Buffer {
+  const { objectType = 2, rateIndex = 8, channels = 1, frameBytes = 11 } = shape;
+  const header = [
+    0xff,
+    0xf1,
+    ((objectType - 1) << 6) | (rateIndex << 2) | (channels >> 2),
+    ((channels & 3) << 6) | (frameBytes >> 11),
+    (frameBytes >> 3) & 0xff,
+    ((frameBytes & 7) << 5) | 0x1f,
+    0xfc,
+  ];
+  // A single channel element with global gain 100 and no bands, then the end element.
+  const silence = [0x00, 0xc8, 0x00, 0x07];
+  const frames = Math.round((seconds * 16000) / 1024);
+  const padding = new Array<number>(frameBytes - 11).fill(0);
+  return Buffer.from(Array.from({ length: frames }, () => [...header, ...silence, ...padding]).flat());
+}

@@ -1,4 +1,3 @@
-import { extname } from 'node:path';
 import { errorReply, type Context, type Handler } from '../lib/http';
 import type { Account } from '../lib/state';
 import { bytesReply } from './bytesReply';
@@ -6,6 +5,7 @@ import { BadRequest, NotFound, objectBody, pathId, RequestFailure } from './fiel
 import type { LessonQuestion } from './LearnerStore';
 import type { SavedAnswer } from './learnerTypes';
 import { answerWire, typedAnswerWire, uploadWire } from './learnerWire';
+import { checkAnswerRecording } from './adts';
 import { parseMultipart } from './multipart';
 import { objectiveTaskTypes, round1, scoreObjective, type AnswerEntry } from './objectiveScore';
 import { data, idMember, isObject, lessonOr404, type LearnerRouteKit } from './routeKit';
@@ -24,15 +24,6 @@ const writingComponents = [
 ];
 const knownComponents = new Set([...speakingComponents, ...writingComponents]);
 
-/** Recordings the server keeps and serves back, by file extension. */
-const audioTypes: Record<string, string> = {
-  '.aac': 'audio/aac',
-  '.wav': 'audio/wav',
-  '.mp3': 'audio/mpeg',
-  '.m4a': 'audio/mp4',
-  '.ogg': 'audio/ogg',
-  '.webm': 'audio/webm',
-};
 const maxUploadBytes = 20 * 1024 * 1024;
 
 /** The user-score endpoints: objective scoring, spoken and typed answers, AI components, deletion. */
@@ -98,14 +89,9 @@ export function scoreRoutes({ app, route, store, learners, apiBase }: LearnerRou
     const file = parts.find((p) => p.name === 'speech' && p.filename !== null);
     if (!file) throw new BadRequest('The form has no recording in its file field "speech"');
     if (file.data.length === 0) throw new BadRequest('The recording is empty');
-    const extension = audioExtension(file.filename, file.contentType);
-    if (!extension) {
-      throw new RequestFailure(
-        415,
-        `The recording must be an audio file (${Object.keys(audioTypes).join(', ')})`,
-      );
-    }
-    const upload = learners.addUpload(Buffer.from(file.data), audioTypes[extension]!, extension);
+    // What the bytes are decides, not the file's name or type.
+    checkAnswerRecording(file.data);
+    const upload = learners.addUpload(Buffer.from(file.data), 'audio/aac', '.aac');
     const answer = learners.addAnswer({
       userId: user.id,
       lessonId: lesson.id,
@@ -219,13 +205,6 @@ function parseEntries(body: unknown): AnswerEntry[] {
     });
     return { questionId: idMember(item, 'question'), texts };
   });
-}
-
-function audioExtension(filename: string | null, contentType: string | null): string | undefined {
-  const byName = extname(filename ?? '').toLowerCase();
-  if (byName in audioTypes) return byName;
-  const type = (contentType ?? '').split(';')[0]!.trim().toLowerCase();
-  return Object.keys(audioTypes).find((ext) => audioTypes[ext] === type);
 }
 
 /**

@@ -27,7 +27,8 @@ function rms(x: Float32Array, from: number, to: number): number {
 }
 
 describe('Resampler', () => {
-  it.each([48000, 44100, 22050, 8000])(
+  // 47999 Hz has no short common period with 16 kHz: its filter comes from the interpolated table.
+  it.each([48000, 44100, 47999, 22050, 8000])(
     'brings %i Hz to 16 kHz: a tone keeps its shape, one per input second',
     (rate) => {
       const hz = 1000;
@@ -38,8 +39,12 @@ describe('Resampler', () => {
     },
   );
 
-  it('drops what lies above the new Nyquist rate instead of folding it back', () => {
-    const out = run(new Resampler(48000, 16000), sine(48000, 10000, 1), 1024);
+  it.each([
+    [48000, 10000],
+    [44100, 9000],
+    [47999, 12000],
+  ])('from %i Hz, drops a %i Hz tone above the new Nyquist rate instead of folding it back', (rate, hz) => {
+    const out = run(new Resampler(rate, 16000), sine(rate, hz, 1), 1024);
     expect(rms(out, 500, 15500)).toBeLessThan(1e-3);
   });
 

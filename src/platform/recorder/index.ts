@@ -1,6 +1,7 @@
 import { AudioSource } from '../audio/AudioPlayer';
 import { CapacitorDocumentFiles, MemoryDocumentFiles, type DocumentFiles } from './DocumentFiles';
-import { browserRecorderDeps, MicrophoneRecorder, type SoundRecorder } from './SoundRecorder';
+import { LazySoundRecorder } from './LazySoundRecorder';
+import type { SoundRecorder } from './SoundRecorder';
 
 export * from './SoundRecorder';
 export * from './DocumentFiles';
@@ -21,9 +22,16 @@ export function documentFiles(): DocumentFiles {
   return files;
 }
 
-/** A new sound recorder of the platform (each screen's recorder controller owns one). */
+/**
+ * A new sound recorder of the platform (each screen's recorder controller owns one). Its code (the
+ * microphone capture and the encoder's worker) loads when it is first asked for the microphone.
+ */
 export function createSoundRecorder(): SoundRecorder {
-  return factory ? factory() : new MicrophoneRecorder(browserRecorderDeps(documentFiles()));
+  if (factory) return factory();
+  return new LazySoundRecorder(async () => {
+    const { MicrophoneRecorder, browserRecorderDeps } = await import('./MicrophoneRecorder');
+    return new MicrophoneRecorder(browserRecorderDeps(documentFiles()));
+  });
 }
 
 /** Tests replace the recorder and the files. */

@@ -1,5 +1,7 @@
-/// <reference types="vite/client" />
-import processorUrl from './pcmCaptureProcessor.js?url&no-inline';
+// The processor's own script, bundled on its own and served from the app's files (never from a blob:
+// or inline source).
+import processorUrl from './pcmCaptureProcessor?worker&url';
+import { pcmCaptureProcessorName as processorName } from './pcmCaptureName';
 
 /** Samples of the microphone, one channel, at the capture's own rate. */
 export type PcmListener = (samples: Float32Array) => void;
@@ -9,10 +11,6 @@ export interface PcmCapture {
   /** Stops capturing after the samples still under way have been delivered; releases the microphone. */
   stop(): Promise<void>;
 }
-
-// The audio thread's side, a file of the app's own: the content security policy runs no script from a
-// blob address. It registers itself under this name.
-const processorName = 'quellora-pcm-capture';
 
 /** How long a stop waits for the audio thread's last chunk. */
 const flushTimeoutMs = 500;

@@ -19,6 +19,8 @@ export interface AppBarBottomProps {
   timeStream: Observable<string>;
   /** Writing tasks count preparation and answer time; speaking tasks count preparation, then record. */
   isWriting: boolean;
+  /** Speaking tasks without a prompt player (false) only count the preparation down. */
+  playsPrompt?: boolean;
 }
 
 function ignore(): void {}
@@ -33,6 +35,7 @@ export const AppBarBottom = observer(function AppBarBottom({
   onPrevious,
   timeStream,
   isWriting,
+  playsPrompt = true,
 }: AppBarBottomProps) {
   const entry = useNavEntry();
   const { context, ref } = useExerciseContext();
@@ -57,7 +60,7 @@ export const AppBarBottom = observer(function AppBarBottom({
   // The countdown starts once per bar, with the times of the lesson it belongs to.
   useEffect(() => {
     if (isWriting) timeController.resetTimeForWriting(run.preparationTime, run.duration);
-    else timeController.resetTimeForAudio(run.preparationTime, context);
+    else timeController.resetTimeForAudio(run.preparationTime, context, { playsPrompt });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per bar, as it appears
   }, []);
 

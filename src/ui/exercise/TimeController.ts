@@ -39,6 +39,11 @@ export class PeriodicTimer {
 
 class WaitCancelled extends Error {}
 
+export interface AudioCountdownOptions {
+  /** False: the screen shows no prompt player, so the end of the preparation plays nothing. */
+  playsPrompt?: boolean;
+}
+
 /**
  * The one-second countdowns of a lesson's preparation and answer time. Writing tasks count the
  * preparation down, then the answer time; speaking tasks count the preparation down, then play the
@@ -122,14 +127,25 @@ export class TimeController extends Controller {
     this.setCount(seconds);
   }
 
-  resetTimeForAudio(preparationTime: number, context: ExerciseContext): void {
+  resetTimeForAudio(
+    preparationTime: number,
+    context: ExerciseContext,
+    options: AudioCountdownOptions = {},
+  ): void {
     this.cancelTimer();
     this.setCount(preparationTime);
-    this.startTimerForAudio(preparationTime, context);
+    this.startTimerForAudio(preparationTime, context, options);
   }
 
-  /** Preparation, then the prompt plays and the recording sheet opens over `context`'s page. */
-  startTimerForAudio(preparationTime: number, context: ExerciseContext): void {
+  /**
+   * Preparation, then the prompt plays and the recording sheet opens over `context`'s page; a screen
+   * without a prompt of its own (read aloud, describe image) only counts.
+   */
+  startTimerForAudio(
+    preparationTime: number,
+    context: ExerciseContext,
+    options: AudioCountdownOptions = {},
+  ): void {
     const audioPlayerController = registerAudioPlayerController();
     const run = registry.find(HandleDataBaseView);
     this.cancelTimer();
@@ -142,6 +158,11 @@ export class TimeController extends Controller {
       }
       this.cancelTimer();
       this.update();
+      // The app-wide player may still hold another screen's prompt: never play it here.
+      if (options.playsPrompt === false) {
+        this.releasePage();
+        return;
+      }
       void this.promptThenRecord(audioPlayerController, run, context);
     });
   }

@@ -24,6 +24,7 @@ export const AnswerShotQuestionScreen = observer(function AnswerShotQuestionScre
         />
       }
       answerWords={run.contentWords}
+      playsPrompt
       onMicrophone={(context) => viewModel.onPressStartAnswer(context)}
     />
   );

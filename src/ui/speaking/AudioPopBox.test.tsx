@@ -86,7 +86,7 @@ describe('a fresh recording', () => {
 
     await userEvent.click(mainButton());
     expect(appNavigator.top?.name).toBe(AppPages.scoreScreenSpeaking);
-    expect(appNavigator.top?.arguments).toEqual(['recordings/myAudio.wav', 'Audio answer']);
+    expect(appNavigator.top?.arguments).toEqual(['recordings/myAudio.aac', 'Audio answer']);
     await topPage().findByRole('heading', { name: 'Speaking Score' });
     // One view model for the panel and the screen.
     expect(registry.find(ScoreViewModelSpeaking)).toBe(viewModel);
@@ -144,7 +144,7 @@ describe('a fresh recording', () => {
       (r) => {
         r.recording = { path: 'recordings/myAudio.aac', bytes: new ArrayBuffer(0) };
       },
-      submitMessages.uploadFailed,
+      'Server Error',
     ],
   ])('when %s, "Submit" tells so, stays and leaves the panel usable', async (_what, spoil, message) => {
     await recordOnReadAloud();
@@ -156,6 +156,8 @@ describe('a fresh recording', () => {
     expect(recorder.isLoading).toBe(false);
     expect(recorder.busyStates).toEqual([true, false]);
     expect(meRows()).toHaveLength(before);
+    // Nothing, and no path of this device above all, went to the scoring server.
+    expect(app.servers.apps.aiScore.requests).toEqual([]);
   });
 
   it('with the recorder itself, a recording that never started tells that nothing was recorded', async () => {
@@ -207,6 +209,18 @@ describe('a fresh recording', () => {
 });
 
 describe('a saved answer from the discussion panel', () => {
+  it('is scored on a screen that registers no recorder: only "Submit" would need one', async () => {
+    await openSpeakingTask(3, 0);
+    const saved = meRows().find((row) => within(row).queryByRole('button', { name: 'Play answer' }));
+    registry.delete(RecordAnswerController);
+    forgetRequests(app);
+    await userEvent.click(within(saved!).getByRole('button', { name: 'Play answer' }));
+    await userEvent.click(await panel().findByRole('button', { name: 'Click to score' }));
+    await topPage().findByRole('heading', { name: 'Speaking Score' });
+    await waitFor(() => expect(requests('content', '/api/user-score/ai/do-score')).toHaveLength(1));
+    expect(requests('aiScore', '/qav/read-aloud')).toHaveLength(1);
+  });
+
   it('opens ready to score, plays the stored recording and saves the scores under its own date', async () => {
     await openSpeakingTask(3, 0);
     expect(registry.find(HandleDataBaseView).lessonId).toBe(301);

@@ -11,7 +11,7 @@ import { MeTabContentViewModel } from '../discussion/MeTabContentViewModel';
 import { findAnswerRecorder } from './answerRecorder';
 import { AudioRecorderAnswer } from './AudioRecorderAnswer';
 import { NoRecordingError, type RecordAnswerController } from './RecordAnswerController';
-import { ScoreViewModelSpeaking } from './ScoreViewModelSpeaking';
+import { ScoreViewModelSpeaking, serverErrorMessage } from './ScoreViewModelSpeaking';
 
 export interface AudioPopBoxProps {
   /** The fresh recording's path, or the stored link of a saved answer. */
@@ -28,7 +28,7 @@ export interface AudioPopBoxProps {
 export const submitMessages = {
   unreadable: 'Your recording could not be read',
   nothingRecorded: 'Nothing was recorded',
-  uploadFailed: 'Your answer could not be uploaded',
+  uploadFailed: serverErrorMessage,
 } as const;
 
 const button: CSSProperties = {
@@ -55,7 +55,6 @@ function setRecorderBusy(recorder: RecordAnswerController | null, busy: boolean)
 export function AudioPopBox({ path, title, submitted, createDate }: AudioPopBoxProps) {
   const sheet = useOverlay();
   const [state] = useState(() => ({
-    recordAnswerController: findAnswerRecorder(),
     // Created here by its factory, so that it lives as long as this panel's sheet.
     scoreViewModelSpeaking: registry.find(ScoreViewModelSpeaking),
     meTabContentViewModel: registry.put(MeTabContentViewModel, new MeTabContentViewModel()),
@@ -67,7 +66,8 @@ export function AudioPopBox({ path, title, submitted, createDate }: AudioPopBoxP
     // A second tap while the upload runs would upload the same answer twice.
     if (uploading.current) return;
     uploading.current = true;
-    const recorder = state.recordAnswerController;
+    // Looked up only now: a saved answer's panel, on a screen without a recorder, never needs it.
+    const recorder = findAnswerRecorder();
     setRecorderBusy(recorder, true);
     try {
       try {

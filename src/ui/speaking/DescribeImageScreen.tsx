@@ -17,6 +17,7 @@ export const DescribeImageScreen = observer(function DescribeImageScreen() {
       prompt={<ImageBox link={run.mediaLink} title={run.numberAndTitle} />}
       answerWords={run.answerWords}
       answerBeforeTested
+      playsPrompt={false}
       onMicrophone={(context) => viewModel.onPressRecording(context)}
     />
   );

@@ -16,6 +16,7 @@ export const ReadAloudScreen = observer(function ReadAloudScreen() {
       run={run}
       prompt={<TextBox title={run.numberAndTitle} words={run.contentWords} />}
       answerWords={[]}
+      playsPrompt={false}
       onMicrophone={(context) => viewModel.showRecording(context)}
     />
   );

@@ -93,14 +93,16 @@ describe('RecordAnswerController', () => {
     expect(panels.map((p) => p.path)).toEqual(['']);
   });
 
-  it('hands the upload the recording with its path and bytes, written back unchanged', async () => {
+  it('hands the upload the recording with its path and bytes, read and never written over', async () => {
     const { controller } = made();
     await controller.initRecorder();
     await controller.record();
     await act(() => controller.stopAndShowAnswer());
     const write = vi.spyOn(fakes.files, 'write');
     await controller.writeFileToStorage();
-    expect(write).toHaveBeenCalledWith('documents/myAudio.aac', recordingBytes);
+    // The file is the only copy of the answer: a write that failed half-way would lose it.
+    expect(write).not.toHaveBeenCalled();
+    expect(fakes.files.files.get('documents/myAudio.aac')).toEqual(recordingBytes);
     expect(controller.audioFile?.path).toBe('documents/myAudio.aac');
     const blob = controller.audioFile?.bytes as Blob;
     expect(blob.type).toBe('audio/aac');

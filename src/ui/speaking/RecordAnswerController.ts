@@ -85,16 +85,15 @@ export class RecordAnswerController extends Controller {
   }
 
   /**
-   * Takes the recording for the upload: reads the file and writes the same bytes back. A failure to
-   * read or write goes to the caller, and leaves no earlier recording to be sent in its place.
+   * Takes the recording for the upload: reads the file (the only copy of the answer, which is never
+   * written back). A failure to read goes to the caller, and leaves no earlier recording to be sent in
+   * its place.
    */
   async writeFileToStorage(): Promise<void> {
     const path = this.audioPath;
     this.setAudioFile(null);
     if (!path) throw new NoRecordingError('Nothing was recorded');
-    const files = documentFiles();
-    const bytes = await files.read(path);
-    await files.write(path, bytes);
+    const bytes = await documentFiles().read(path);
     this.setAudioFile({ path, bytes: new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'audio/aac' }) });
   }
 

@@ -24,6 +24,7 @@ export const RepeatSentenceScreen = observer(function RepeatSentenceScreen() {
         />
       }
       answerWords={run.contentWords}
+      playsPrompt
       onMicrophone={(context) => viewModel.onPressAnswer(context)}
     />
   );

@@ -24,6 +24,7 @@ export const RetellLectureScreen = observer(function RetellLectureScreen() {
         />
       }
       answerWords={run.contentWords}
+      playsPrompt
       onMicrophone={(context) => viewModel.onPressRecording(context)}
     />
   );

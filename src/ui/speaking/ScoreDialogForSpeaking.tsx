@@ -15,37 +15,39 @@ export interface ScoreDialogForSpeakingProps {
 const primary = 'var(--app-primary, #187498)';
 const poppins = "'Poppins', sans-serif";
 
-/** One component: its label and value out of 90, then a bar filled to the value. */
+/** One component, in a line: its label and value out of 90, then a bar filled to the value. */
 export function componentLinearProcess(label: string, value: number) {
   const fraction = Math.min(1, Math.max(0, value / speakingScale.maximum));
   return (
     <div className="score-row" role="group" aria-label={label} key={label}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', width: '35vw', gap: 4 }}>
-        <span
-          className="score-row__label"
-          style={{ color: '#616161', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+      <div style={{ display: 'flex', alignItems: 'center', fontSize: 14 }}>
+        <div style={{ display: 'flex', justifyContent: 'space-between', width: '35vw', gap: 4 }}>
+          <span
+            className="score-row__label"
+            style={{ color: '#616161', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          >
+            {label}
+          </span>
+          <span className="score-row__value">{speakingScale.text(value)}</span>
+        </div>
+        <div
+          role="progressbar"
+          aria-label={`${label} score`}
+          aria-valuemin={0}
+          aria-valuemax={speakingScale.maximum}
+          aria-valuenow={value}
+          style={{
+            boxSizing: 'border-box',
+            width: '37vw',
+            minHeight: 15,
+            border: `1px solid ${primary}`,
+            borderRadius: 9999,
+            background: '#ffffff',
+            overflow: 'hidden',
+          }}
         >
-          {label}
-        </span>
-        <span className="score-row__value">{speakingScale.text(value)}</span>
-      </div>
-      <div
-        role="progressbar"
-        aria-label={`${label} score`}
-        aria-valuemin={0}
-        aria-valuemax={speakingScale.maximum}
-        aria-valuenow={value}
-        style={{
-          boxSizing: 'border-box',
-          width: '37vw',
-          minHeight: 15,
-          border: `1px solid ${primary}`,
-          borderRadius: 9999,
-          background: '#ffffff',
-          overflow: 'hidden',
-        }}
-      >
-        <div style={{ width: `${fraction * 100}%`, minHeight: 15, background: primary }} />
+          <div style={{ width: `${fraction * 100}%`, minHeight: 15, background: primary }} />
+        </div>
       </div>
       <div style={{ height: 20 }} />
     </div>
@@ -89,14 +91,14 @@ export const ScoreDialogForSpeaking = observer(function ScoreDialogForSpeaking({
       }}
     >
       <span style={{ fontFamily: poppins, fontSize: 18, color: '#9e9e9e' }}>Score</span>
-      <div style={{ flex: 1, minHeight: 8 }} />
+      <div style={{ flex: 1 }} />
       <div>
         {componentLinearProcess('Content', rows.content)}
         {componentLinearProcess('Pron', rows.pronunciation)}
         {componentLinearProcess('Fluency', rows.fluency)}
         {componentLinearProcess('Total', rows.total)}
       </div>
-      <div style={{ flex: 1, minHeight: 8 }} />
+      <div style={{ flex: 1 }} />
       <div role="separator" style={{ height: 1, background: '#e0e0e0' }} />
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <button type="button" style={halfButton} onClick={onHide}>

@@ -2,6 +2,9 @@ import { reaction, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../di/registry';
 import { AIScoreReadAloudResponse } from '../../core/remote/models/aiScore';
+import { AIScoreResponse } from '../../core/remote/models/score';
+import { DataRepository } from '../../core/remote/repositories/DataRepository';
+import { MemoryDocumentFiles, resetRecorderPlatform, setDocumentFiles } from '../../platform/recorder';
 import { parseJson } from '../../core/remote/json/json';
 import { parseMultipart } from '../../core/remote/testing/testServers';
 import { AIScoreRepository } from '../../core/remote/repositories/AIScoreRepository';
@@ -77,7 +80,7 @@ describe('submitAnswer', () => {
     const parts = parseMultipart(upload!.headers['content-type'], upload!.rawBody);
     expect(parts.map((p) => [p.name, p.filename])).toEqual(
       expect.arrayContaining([
-        ['speech', 'myAudio.wav'],
+        ['speech', 'myAudio.aac'],
         ['question', null],
       ]),
     );
@@ -102,6 +105,25 @@ describe('submitAnswer', () => {
     recorder.audioFile = file;
     expect(await viewModel.submitAnswer()).toBe(false);
     expect([viewModel.media, viewModel.createDate]).toEqual(['', '']);
+  });
+
+  it('takes an upload answered without the stored link as failed: there would be nothing to score', async () => {
+    await showLesson(301, 3);
+    const viewModel = new ScoreViewModelSpeaking();
+    await recorder.writeFileToStorage();
+    vi.spyOn(registry.find(DataRepository), 'getAudioLinkFromServer').mockResolvedValue(
+      AIScoreResponse.fromJson(parseJson('{"createDate": "2026-12-21 10:00:00.000"}')),
+    );
+    expect(await viewModel.submitAnswer()).toBe(false);
+    expect([viewModel.media, viewModel.createDate]).toEqual(['', '']);
+  });
+
+  it('is made, and uploads nothing, where no recorder is registered', async () => {
+    await showLesson(301, 3);
+    registry.delete(RecordAnswerController);
+    const viewModel = new ScoreViewModelSpeaking();
+    expect(viewModel.recordAnswerController).toBeNull();
+    expect(await viewModel.submitAnswer()).toBe(false);
   });
 });
 
@@ -211,6 +233,31 @@ describe('aiScoreSpeaking', () => {
     expect(meTabReloads()).toBe(1);
     expect(viewModel.isLoading).toBe(false);
   });
+
+  it.each([
+    ['no link at all', ''],
+    ["a recording's path on this device", 'documents/myAudio.aac'],
+  ])(
+    'with %s sends nothing to the AI server, shows "Server Error" and saves nothing',
+    async (_what, media) => {
+      await showLesson(301, 3);
+      const files = new MemoryDocumentFiles();
+      setDocumentFiles(files);
+      try {
+        const viewModel = new ScoreViewModelSpeaking();
+        runInAction(() => {
+          viewModel.media = media;
+        });
+        await viewModel.aiScoreSpeaking();
+        expect(aiRequests()).toEqual([]);
+        expect(shownSnackBar()).toEqual({ title: 'Error', message: 'Server Error.' });
+        expect(contentRequests('/user-score/ai/do-score')).toEqual([]);
+        expect(viewModel.isLoading).toBe(false);
+      } finally {
+        resetRecorderPlatform();
+      }
+    },
+  );
 
   it('a task type that is not spoken asks nothing and saves nothing', async () => {
     await showLesson(901, 9);

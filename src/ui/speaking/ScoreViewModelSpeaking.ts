@@ -7,6 +7,7 @@ import { AIScoreRepository } from '../../core/remote/repositories/AIScoreReposit
 import { DataRepository } from '../../core/remote/repositories/DataRepository';
 import { errorText } from '../../core/remote/repositories/errorText';
 import { logger } from '../../platform/logger';
+import { documentFiles } from '../../platform/recorder';
 import type { OverlayRef } from '../../platform/overlays';
 import { BaseViewModel } from '../base/BaseViewModel';
 import { MeSnackBar } from '../common/MeSnackBar';
@@ -52,13 +53,11 @@ export class ScoreViewModelSpeaking extends Controller {
   /** The review panel the score screen was opened from; it closes with the score screen. */
   reviewPanel: OverlayRef | null = null;
   readonly handleDataBaseView: HandleDataBaseView;
-  readonly recordAnswerController: RecordAnswerController | null;
   readonly meTabContentViewModel: MeTabContentViewModel;
 
   constructor() {
     super();
     this.handleDataBaseView = registry.find(HandleDataBaseView);
-    this.recordAnswerController = findAnswerRecorder();
     this.meTabContentViewModel = registry.put(MeTabContentViewModel, new MeTabContentViewModel());
     makeObservable<ScoreViewModelSpeaking, 'keepScores'>(this, {
       isLoading: observable,
@@ -76,9 +75,15 @@ export class ScoreViewModelSpeaking extends Controller {
     this.isLoading = value;
   }
 
+  /** The recorder of the screen the answer was recorded on (none on the screens of other tasks). */
+  get recordAnswerController(): RecordAnswerController | null {
+    return findAnswerRecorder();
+  }
+
   /**
    * Uploads the recorded answer for the run's question and keeps the stored link and the answer date.
-   * Never fails: false when the upload did not succeed, and then nothing changes.
+   * Never fails: false when the upload did not succeed (an answer without a stored link included, which
+   * could not be scored), and then nothing changes.
    */
   async submitAnswer(): Promise<boolean> {
     try {
@@ -86,6 +91,7 @@ export class ScoreViewModelSpeaking extends Controller {
       const answer = await registry
         .find(DataRepository)
         .getAudioLinkFromServer(this.handleDataBaseView.questionId, file);
+      if (!answer.media) throw new Error('The upload was answered without the stored link');
       runInAction(() => {
         this.media = answer.media ?? '';
         this.createDate = answer.createDate ?? '';
@@ -99,6 +105,12 @@ export class ScoreViewModelSpeaking extends Controller {
 
   /** Scores `media` by the run's task type, then saves the scores and lists them in the "Me" tab. */
   async aiScoreSpeaking(): Promise<void> {
+    // Only a stored answer can be scored: a recording's path on this device means nothing to the AI
+    // server, and is never sent.
+    if (this.media === '' || documentFiles().owns(this.media)) {
+      this.tellFailure('Scoring a spoken answer', new Error('The answer is not stored yet'));
+      return;
+    }
     this.setLoading(true);
     try {
       let reply: AIScoreReadAloudResponse | null;

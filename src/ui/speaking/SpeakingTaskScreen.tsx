@@ -25,6 +25,8 @@ export interface SpeakingTaskScreenProps {
   answerWords: readonly string[];
   /** Set: the answer switch comes before the Tested button. */
   answerBeforeTested?: boolean;
+  /** The prompt is the prompt player: the end of the preparation plays it, then the sheet opens. */
+  playsPrompt: boolean;
   /** The microphone button's operation. */
   onMicrophone: (context: ExerciseContext) => void;
 }
@@ -46,6 +48,7 @@ export const SpeakingTaskScreen = observer(function SpeakingTaskScreen({
   prompt,
   answerWords,
   answerBeforeTested = false,
+  playsPrompt,
   onMicrophone,
 }: SpeakingTaskScreenProps) {
   const { context, ref } = useExerciseContext();
@@ -99,6 +102,7 @@ export const SpeakingTaskScreen = observer(function SpeakingTaskScreen({
                 onPrevious={() => run.handleNextPage(-1, context)}
                 timeStream={streamControllerTime}
                 isWriting={false}
+                playsPrompt={playsPrompt}
               />
             }
           />

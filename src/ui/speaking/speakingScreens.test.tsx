@@ -155,6 +155,23 @@ describe.each(tasks)('the $code screen', ({ code, categoryId, route, prompt, wor
     expect(screen.getByRole('dialog')).toBeInTheDocument();
   });
 
+  it('next and previous step the run to the neighbouring lessons, each with its countdown from "Prepare"', async () => {
+    await openSpeakingTask(categoryId, 1);
+    const ids = run().lessons.map((l) => l.id);
+    expect(run().lessonId).toBe(ids[1]);
+    await userEvent.click(bottomBar().getByRole('button', { name: 'Next' }));
+    await waitFor(() => expect([run().lessonId, run().isLoaded]).toEqual([ids[2], true]));
+    expect(run().questionNumber).toBe(3);
+    await userEvent.click(bottomBar().getByRole('button', { name: 'Previous' }));
+    await waitFor(() => expect([run().lessonId, run().isLoaded]).toEqual([ids[1], true]));
+    await userEvent.click(bottomBar().getByRole('button', { name: 'Previous' }));
+    await waitFor(() => expect([run().lessonId, run().isLoaded]).toEqual([ids[0], true]));
+    expect(bottomBar().queryByRole('button', { name: 'Previous' })).toBeNull();
+    expect(bottomBar().getByText('Prepare')).toBeInTheDocument();
+    expect(time().count).toBe(run().preparationTime);
+    expect(topPage().getByText(`#${run().numberAndTitle.split(' ')[0]} ${code}`)).toBeInTheDocument();
+  });
+
   it('opens the recorder as it starts; leaving stops the recorder and the countdown and resets the run', async () => {
     await openSpeakingTask(categoryId);
     expect(recorder.initRecorder).toHaveBeenCalledTimes(1);
@@ -174,37 +191,51 @@ describe.each(tasks)('the $code screen', ({ code, categoryId, route, prompt, wor
   });
 });
 
-describe('the prompt tasks', () => {
-  it('a prompt of 5 seconds opens the recording sheet 7 seconds after it starts, without a tap', async () => {
-    const promptPlayer = registry.find(AudioPlayerController);
-    const original = promptPlayer.player;
-    runInAction(() => {
-      promptPlayer.player = new AudioPlayer();
-    });
-    const element = fakes.elements.at(-1)!;
-    try {
-      vi.useFakeTimers({ shouldAdvanceTime: true });
-      await openSpeakingTask(4);
-      await waitFor(() => expect(element.sources.at(-1)).toMatch(/\.wav$/));
-      act(() => element.loadMetadata(5.4));
-      const preparation = run().preparationTime;
-      // The preparation runs out one tick after its count reaches 0; the prompt then starts.
-      act(() => {
-        vi.advanceTimersByTime((preparation + 1) * 1000);
-      });
-      expect(element.playCalls).toBe(1);
-      await act(async () => {
-        await vi.advanceTimersByTimeAsync(6900);
-      });
-      expect(sheetsOpened).toEqual([]);
-      await act(async () => {
-        await vi.advanceTimersByTimeAsync(100);
-      });
-      expect(sheetsOpened).toEqual(['RecordingProcess']);
-    } finally {
+describe.each([
+  { code: 'RS', categoryId: 4, plays: true },
+  { code: 'RL', categoryId: 6, plays: true },
+  { code: 'ASQ', categoryId: 7, plays: true },
+  { code: 'RA', categoryId: 3, plays: false },
+  { code: 'DI', categoryId: 5, plays: false },
+])('the end of the $code preparation', ({ categoryId, plays }) => {
+  it(
+    plays
+      ? 'plays a prompt of 5 seconds and opens the recording sheet 7 seconds after it starts, without a tap'
+      : "plays nothing, not even the lesson's own media the app-wide player holds, and opens no sheet",
+    async () => {
+      const promptPlayer = registry.find(AudioPlayerController);
+      const original = promptPlayer.player;
       runInAction(() => {
-        promptPlayer.player = original;
+        promptPlayer.player = new AudioPlayer();
       });
-    }
-  });
+      const element = fakes.elements.at(-1)!;
+      try {
+        vi.useFakeTimers({ shouldAdvanceTime: true });
+        await openSpeakingTask(categoryId);
+        // RA and DI show no prompt player: the app-wide one may still hold a link of this lesson (DI's
+        // is its picture), as an earlier screen's player following the link stream would have it.
+        if (!plays) void promptPlayer.player.setUrl(run().audioLink);
+        await waitFor(() => expect(element.sources.at(-1)).toMatch(/\.(wav|svg)$/));
+        act(() => element.loadMetadata(5.4));
+        const preparation = run().preparationTime;
+        // The preparation runs out one tick after its count reaches 0; the prompt then starts.
+        act(() => {
+          vi.advanceTimersByTime((preparation + 1) * 1000);
+        });
+        expect(element.playCalls).toBe(plays ? 1 : 0);
+        await act(async () => {
+          await vi.advanceTimersByTimeAsync(6900);
+        });
+        expect(sheetsOpened).toEqual([]);
+        await act(async () => {
+          await vi.advanceTimersByTimeAsync(100);
+        });
+        expect(sheetsOpened).toEqual(plays ? ['RecordingProcess'] : []);
+      } finally {
+        runInAction(() => {
+          promptPlayer.player = original;
+        });
+      }
+    },
+  );
 });

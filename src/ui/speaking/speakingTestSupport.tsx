@@ -12,6 +12,7 @@ import { registry } from '../../di/registry';
 import type { RecordedFile } from '../../core/remote/models/recordedFile';
 import { DataRepository } from '../../core/remote/repositories/DataRepository';
 import { overlays } from '../../platform/overlays';
+import { silentAdts } from '../../platform/recorder/testing/adts';
 import { LoadingFullScreen } from '../common/LoadingFullScreen';
 import { DiscussScreenViewModel } from '../discussion/DiscussScreenViewModel';
 import { HandleDataBaseView } from '../exercise/HandleDataBaseView';
@@ -19,37 +20,13 @@ import { openTaskScreen } from '../exercise/taskRoutes';
 import { AudioPopBox } from './AudioPopBox';
 import { RecordAnswerController } from './RecordAnswerController';
 
-/** A WAV header and 1.5 s of silence at 8 kHz, 8 bits: a recording the stand-in server accepts. */
-export function silentWav(seconds = 1.5): Uint8Array<ArrayBuffer> {
-  const samples = Math.round(8000 * seconds);
-  const bytes = new Uint8Array(44 + samples);
-  const view = new DataView(bytes.buffer);
-  const ascii = (at: number, text: string) =>
-    [...text].forEach((c, i) => view.setUint8(at + i, c.charCodeAt(0)));
-  ascii(0, 'RIFF');
-  view.setUint32(4, 36 + samples, true);
-  ascii(8, 'WAVE');
-  ascii(12, 'fmt ');
-  view.setUint32(16, 16, true);
-  view.setUint16(20, 1, true);
-  view.setUint16(22, 1, true);
-  view.setUint32(24, 8000, true);
-  view.setUint32(28, 8000, true);
-  view.setUint16(32, 1, true);
-  view.setUint16(34, 8, true);
-  ascii(36, 'data');
-  view.setUint32(40, samples, true);
-  bytes.fill(128, 44);
-  return bytes;
-}
-
 /** The recorder's part as the speaking screens and the review panel use it, with a prepared recording. */
 export class FakeAnswerRecorder extends Controller {
   isLoading = false;
   audioFile: RecordedFile | null = null;
   audioPath: string | null = null;
   /** What `writeFileToStorage` hands to the upload; null: nothing was recorded. */
-  recording: RecordedFile | null = { path: 'recordings/myAudio.wav', bytes: silentWav().buffer };
+  recording: RecordedFile | null = { path: 'recordings/myAudio.aac', bytes: silentAdts(1.5).buffer };
   /** Set: the file cannot be read. */
   unreadable = false;
   readonly initRecorder = vi.fn(() => Promise.resolve());

@@ -20,6 +20,7 @@ import { AIScoreRepository } from './AIScoreRepository';
 import { DataRepository } from './DataRepository';
 import { addedCommentText, DiscussRepositoryImpl, removedText } from './DiscussRepositoryImpl';
 import { VocabBookRepository } from './VocabBookRepository';
+import { silentAdts } from '../../../platform/recorder/testing/adts';
 
 // The scoring, vocab, dictionary and discussion calls against the stand-in servers.
 
@@ -51,11 +52,9 @@ beforeEach(async () => {
   await signIn(servers, demo);
 });
 
-/** Fake ADTS audio of about `seconds` at the recorder's 16 kbit/s. */
+/** A recording as the app's recorder writes it (silence, in ADTS frames of AAC-LC). */
 function recording(seconds: number): Uint8Array<ArrayBuffer> {
-  const bytes = new Uint8Array(new ArrayBuffer(seconds * 2000));
-  for (let i = 0; i < bytes.length; i += 200) bytes.set([0xff, 0xf1, 0x50, 0x80], i);
-  return bytes;
+  return silentAdts(seconds);
 }
 
 async function myAnswers(lessonId: number) {

@@ -1,11 +1,19 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { readSpeechFixture } from '../testing/speechFixture';
 import { AacLcEncoder, encodeAacLc, frameSamples } from './AacLcEncoder';
-import { readAdtsHeader, splitAdtsFrames } from './adts';
-import { decodeAdts, parseFrame } from './referenceDecoder';
+import { decoderBufferBits, readAdtsHeader, splitAdtsFrames } from './adts';
+import { adtsHeaderFields, decodeAdts, parseFrame } from './referenceDecoder';
 
 const rate = 16000;
 /** Bits per frame at 16 kbit/s. */
 const frameBudgetBytes = 128;
+
+/** Ten seconds of synthetic speech at 16 kHz (scripts/makeSpeechFixture.ts). */
+function speechFixture(): Float32Array {
+  const sound = readSpeechFixture();
+  expect(sound.sampleRate).toBe(rate);
+  return sound.samples;
+}
 
 function tone(seconds: number, parts: { hz: number; amplitude: number }[]): Float32Array {
   const x = new Float32Array(Math.round(seconds * rate));
@@ -46,6 +54,66 @@ function levelAt(x: Float32Array, hz: number, from: number, to: number): number 
   return (2 * Math.hypot(re, im)) / (to - from);
 }
 
+describe('over ten seconds of speech', () => {
+  let input: Float32Array;
+  let bytes: Uint8Array;
+  let frames: Uint8Array[];
+
+  beforeAll(async () => {
+    input = speechFixture();
+    const encoder = new AacLcEncoder();
+    // As the microphone delivers it: 128 samples at a time.
+    for (let i = 0; i < input.length; i += 128) encoder.push(input.subarray(i, i + 128));
+    bytes = await encoder.finish();
+    frames = splitAdtsFrames(bytes);
+  });
+
+  it('is ADTS frames of AAC-LC at 16 kHz, one channel, that make up the whole file', () => {
+    expect(input.length / rate).toBeGreaterThan(9.5);
+    expect(frames).toHaveLength(Math.ceil(input.length / frameSamples) + 1);
+    let total = 0;
+    for (const frame of frames) {
+      expect(adtsHeaderFields(frame)).toMatchObject({
+        syncword: 0xfff,
+        id: 0,
+        layer: 0,
+        protectionAbsent: 1,
+        profile: 1,
+        samplingFrequencyIndex: 8,
+        channelConfiguration: 1,
+        frameLength: frame.length,
+        rawBlocks: 0,
+      });
+      total += frame.length;
+    }
+    expect(total).toBe(bytes.length);
+  });
+
+  it('holds 16 kbit/s within 10 %, spending no more than the decoder buffer and the reservoir allow', () => {
+    const seconds = (frames.length * frameSamples) / rate;
+    const bitRate = (bytes.length * 8) / seconds;
+    expect(bitRate).toBeGreaterThanOrEqual(16000 * 0.9);
+    expect(bitRate).toBeLessThanOrEqual(16000 * 1.1);
+    let saved = 0;
+    let sent = 0;
+    frames.forEach((frame, i) => {
+      const bits = frame.length * 8;
+      expect(bits).toBeLessThanOrEqual(decoderBufferBits);
+      // A frame spends its share and at most what the headers before said was saved.
+      expect(bits).toBeLessThanOrEqual(frameBudgetBytes * 8 + saved);
+      sent += bits;
+      expect(sent).toBeLessThanOrEqual((i + 1) * frameBudgetBytes * 8);
+      const fullness = adtsHeaderFields(frame).bufferFullness * 32;
+      expect(fullness).toBeLessThanOrEqual(decoderBufferBits - frameBudgetBytes * 8);
+      saved = fullness + 31;
+    });
+  });
+
+  it('comes back through a decoder at 15 dB SNR or better', () => {
+    expect(snr(input, decodeAdts(bytes), 0, input.length)).toBeGreaterThanOrEqual(15);
+  });
+});
+
 describe('AacLcEncoder', () => {
   it('gives back tones at their frequency and level', async () => {
     const input = tone(1.5, [
@@ -74,6 +142,16 @@ describe('AacLcEncoder', () => {
     expect(levelAt(decoded, 7000, 4096, 12288)).toBeLessThan(0.005);
   });
 
+  it('a 1 kHz sine comes back through a decoder at 30 dB or better, its peaks coded by escapes', async () => {
+    const input = tone(2, [{ hz: 1000, amplitude: 0.5 }]);
+    const bytes = await encodeAacLc(input);
+    expect(snr(input, decodeAdts(bytes), 2048, input.length - 2048)).toBeGreaterThanOrEqual(30);
+    const largest = Math.max(
+      ...splitAdtsFrames(bytes).map((f) => Math.max(...parseFrame(f).quantized.map(Math.abs))),
+    );
+    expect(largest).toBeGreaterThan(16);
+  });
+
   it('stays within 16 kbit/s over every stretch of a recording, with frames a decoder can take apart', async () => {
     // Loud noise wants far more bits than the rate gives.
     const input = new Float32Array([
@@ -90,7 +168,7 @@ describe('AacLcEncoder', () => {
       total += frame.length;
       // Credit only from frames already sent: no stretch runs ahead of the rate.
       expect(total).toBeLessThanOrEqual((i + 1) * frameBudgetBytes);
-      expect(frame.length).toBeLessThanOrEqual(4 * frameBudgetBytes);
+      expect(frame.length * 8).toBeLessThanOrEqual(decoderBufferBits);
       expect(readAdtsHeader(frame)?.frameBytes).toBe(frame.length);
       expect(parseFrame(frame).maxBand).toBeLessThanOrEqual(40);
     });

@@ -20,7 +20,18 @@ export interface AdtsHeader {
   channels: number;
   /** Whole frame, header included. */
   frameBytes: number;
+  /**
+   * The decoder buffer's state in 32-bit words (the bits saved for later frames); 0x7FF, the default,
+   * says the stream has a variable rate.
+   */
+  bufferFullness?: number;
 }
+
+/** Buffer fullness of a stream with a variable rate. */
+export const variableRateFullness = 0x7ff;
+
+/** Bits of a decoder's input buffer per channel: no frame of one channel may be larger. */
+export const decoderBufferBits = 6144;
 
 export function samplingFrequencyIndex(sampleRate: number): number {
   const index = samplingFrequencies.indexOf(sampleRate as (typeof samplingFrequencies)[number]);
@@ -37,8 +48,10 @@ export function writeAdtsHeader(header: AdtsHeader): Uint8Array {
   }
   const sf = samplingFrequencyIndex(header.sampleRate);
   const profile = objectType - 1;
-  // Buffer fullness 0x7FF: variable rate, nothing for a decoder to wait for.
-  const fullness = 0x7ff;
+  const fullness = header.bufferFullness ?? variableRateFullness;
+  if (!Number.isInteger(fullness) || fullness < 0 || fullness > variableRateFullness) {
+    throw new RangeError(`A buffer fullness of ${fullness}`);
+  }
   const bytes = new Uint8Array(adtsHeaderBytes);
   bytes[0] = 0xff;
   // Sync (4 more bits), MPEG-4, layer 0, no CRC.
@@ -61,8 +74,9 @@ export function readAdtsHeader(data: Uint8Array, offset = 0): AdtsHeader | null 
   const sampleRate = samplingFrequencies[(b(2) >> 2) & 0xf];
   const channels = ((b(2) & 1) << 2) | (b(3) >> 6);
   const frameBytes = ((b(3) & 3) << 11) | (b(4) << 3) | (b(5) >> 5);
+  const bufferFullness = ((b(5) & 0x1f) << 6) | (b(6) >> 2);
   if (sampleRate === undefined) return null;
-  return { objectType, sampleRate, channels, frameBytes };
+  return { objectType, sampleRate, channels, frameBytes, bufferFullness };
 }
 
 /** Splits an ADTS stream into its frames; stops at the first byte that does not start one. */

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { adtsHeaderBytes, readAdtsHeader, splitAdtsFrames, writeAdtsHeader } from './adts';
 import { BitReader, BitWriter } from './BitWriter';
 import { scalefactorBits, scalefactorCodes, spectrumCodebooks } from './huffmanTables';
+import { adtsHeaderFields } from './referenceDecoder';
 
 describe('BitWriter', () => {
   it('writes fields most significant bit first across byte boundaries, and reads them back', () => {
@@ -53,24 +54,7 @@ describe('ADTS header', () => {
   it('carries AAC-LC, 16 kHz, one channel, the frame length, no CRC and one raw block', () => {
     const h = writeAdtsHeader({ objectType: 2, sampleRate: 16000, channels: 1, frameBytes: 128 });
     expect(h).toHaveLength(adtsHeaderBytes);
-    const r = new BitReader(h);
-    const fields = {
-      syncword: r.read(12),
-      id: r.read(1),
-      layer: r.read(2),
-      protectionAbsent: r.read(1),
-      profile: r.read(2),
-      samplingFrequencyIndex: r.read(4),
-      privateBit: r.read(1),
-      channelConfiguration: r.read(3),
-      originalCopy: r.read(1),
-      home: r.read(1),
-      copyrightBit: r.read(1),
-      copyrightStart: r.read(1),
-      frameLength: r.read(13),
-      bufferFullness: r.read(11),
-      rawBlocks: r.read(2),
-    };
+    const fields = adtsHeaderFields(h);
     expect(fields).toEqual({
       syncword: 0xfff,
       id: 0,
@@ -88,7 +72,33 @@ describe('ADTS header', () => {
       bufferFullness: 0x7ff,
       rawBlocks: 0,
     });
-    expect(readAdtsHeader(h)).toEqual({ objectType: 2, sampleRate: 16000, channels: 1, frameBytes: 128 });
+    expect(readAdtsHeader(h)).toEqual({
+      objectType: 2,
+      sampleRate: 16000,
+      channels: 1,
+      frameBytes: 128,
+      bufferFullness: 0x7ff,
+    });
+  });
+
+  it('states the saved bits of a constant-rate stream in 32-bit words', () => {
+    const h = writeAdtsHeader({
+      objectType: 2,
+      sampleRate: 16000,
+      channels: 1,
+      frameBytes: 99,
+      bufferFullness: 160,
+    });
+    expect(readAdtsHeader(h)).toMatchObject({ frameBytes: 99, bufferFullness: 160 });
+    expect(() =>
+      writeAdtsHeader({
+        objectType: 2,
+        sampleRate: 16000,
+        channels: 1,
+        frameBytes: 99,
+        bufferFullness: 0x800,
+      }),
+    ).toThrow(RangeError);
   });
 
   it.each([
@@ -138,5 +148,17 @@ describe('codebooks', () => {
 
   it('codes a scalefactor difference of 0 in one bit', () => {
     expect([scalefactorCodes[60], scalefactorBits[60]]).toEqual([0, 1]);
+  });
+});
+
+describe('the silence of the tests', () => {
+  it('is frames the decoder reads as 1024 samples of nothing each', async () => {
+    const { silentAdts } = await import('../testing/adts');
+    const { decodeAdts, parseFrame } = await import('./referenceDecoder');
+    const bytes = silentAdts(1);
+    const frames = splitAdtsFrames(bytes);
+    expect(frames).toHaveLength(16);
+    expect(frames.every((f) => parseFrame(f).maxBand === 0)).toBe(true);
+    expect(decodeAdts(bytes).every((s) => s === 0)).toBe(true);
   });
 });

@@ -3,9 +3,15 @@
  * blocks, sine window), by the direct formulas, so that a test can see what a decoder reconstructs.
  */
 import { readAdtsHeader, splitAdtsFrames } from './adts';
-import { longBandOffsets16k } from './bands';
 import { BitReader } from './BitWriter';
-import { scalefactorBits, scalefactorCodes, spectrumCodebooks, type SpectrumCodebook } from './huffmanTables';
+import {
+  escapeFlag,
+  longBandOffsets16k,
+  scalefactorBits,
+  scalefactorCodes,
+  spectrumCodebooks,
+  type SpectrumCodebook,
+} from './huffmanTables';
 import { sineWindow } from './mdct';
 
 export interface DecodedFrame {
@@ -21,15 +27,34 @@ export interface DecodedFrame {
   bitsUsed: number;
 }
 
+/** Index by "length:code", per table. */
+const lookups = new WeakMap<ArrayLike<number>, Map<string, number>>();
+
 function decodeHuffman(reader: BitReader, codes: ArrayLike<number>, bits: ArrayLike<number>): number {
+  let lookup = lookups.get(codes);
+  if (!lookup) {
+    lookup = new Map();
+    for (let i = 0; i < codes.length; i++) lookup.set(`${bits[i]}:${codes[i]}`, i);
+    lookups.set(codes, lookup);
+  }
   let value = 0;
   for (let length = 1; length <= 19; length++) {
     value = value * 2 + reader.read(1);
-    for (let i = 0; i < codes.length; i++) {
-      if (bits[i] === length && codes[i] === value) return i;
-    }
+    const index = lookup.get(`${length}:${value}`);
+    if (index !== undefined) return index;
   }
   throw new Error('No codeword matches');
+}
+
+/** An escape sequence: N ones, a zero, then N + 4 bits added to 2^(N + 4). */
+function readEscape(reader: BitReader): number {
+  let ones = 0;
+  while (reader.read(1) === 1) {
+    ones++;
+    if (ones > 8) throw new Error('Escape sequence too long');
+  }
+  const width = ones + 4;
+  return 2 ** width + reader.read(width);
 }
 
 function valuesOf(book: SpectrumCodebook, index: number): number[] {
@@ -40,6 +65,28 @@ function valuesOf(book: SpectrumCodebook, index: number): number[] {
   if (book.signed) return [Math.floor(index / 9) - 4, (index % 9) - 4];
   const mod = book.largest + 1;
   return [Math.floor(index / mod), index % mod];
+}
+
+/** Every field of an ADTS header (no CRC), as a decoder reads them bit by bit. */
+export function adtsHeaderFields(frame: Uint8Array) {
+  const r = new BitReader(frame);
+  return {
+    syncword: r.read(12),
+    id: r.read(1),
+    layer: r.read(2),
+    protectionAbsent: r.read(1),
+    profile: r.read(2),
+    samplingFrequencyIndex: r.read(4),
+    privateBit: r.read(1),
+    channelConfiguration: r.read(3),
+    originalCopy: r.read(1),
+    home: r.read(1),
+    copyrightBit: r.read(1),
+    copyrightStart: r.read(1),
+    frameLength: r.read(13),
+    bufferFullness: r.read(11),
+    rawBlocks: r.read(2),
+  };
 }
 
 export function parseFrame(frame: Uint8Array): DecodedFrame {
@@ -89,10 +136,11 @@ export function parseFrame(frame: Uint8Array): DecodedFrame {
     if (!book) throw new Error(`Codebook ${number} is not supported`);
     for (let k = longBandOffsets16k[b]!; k < longBandOffsets16k[b + 1]!; k += book.dimension) {
       const values = valuesOf(book, decodeHuffman(r, book.codes, book.bits));
-      if (!book.signed) {
-        for (let i = 0; i < values.length; i++)
-          if (values[i] !== 0 && r.read(1) === 1) values[i] = -values[i]!;
+      const negative = values.map((v) => !book.signed && v !== 0 && r.read(1) === 1);
+      if (book.escape) {
+        for (let i = 0; i < values.length; i++) if (values[i] === escapeFlag) values[i] = readEscape(r);
       }
+      for (let i = 0; i < values.length; i++) if (negative[i]) values[i] = -values[i]!;
       values.forEach((v, i) => (quantized[k + i] = v));
     }
   }

@@ -1,5 +1,5 @@
-import { adtsHeaderBytes, readAdtsHeader, writeAdtsHeader } from './aac/adts';
-import type { AdtsEncoder } from './aac/AacLcEncoder';
+import { adtsHeaderBytes, readAdtsHeader, writeAdtsHeader } from '../aac/adts';
+import type { AdtsEncoder } from '../aac/AacLcEncoder';
 
 export interface AacSettings {
   sampleRate: number;

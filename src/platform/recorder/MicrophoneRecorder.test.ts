@@ -1,14 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AacLcEncoder } from './aac/AacLcEncoder';
 import { splitAdtsFrames } from './aac/adts';
 import { MemoryDocumentFiles } from './DocumentFiles';
+import { InProcessPcmEncoder } from './encoding/InProcessPcmEncoder';
+import { MicrophoneRecorder, type MicrophoneRecorderDeps } from './MicrophoneRecorder';
 import type { PcmCapture, PcmListener } from './pcmCapture';
-import {
-  answerRecordingSettings,
-  MicrophoneRecorder,
-  RecorderNotOpenError,
-  type MicrophoneRecorderDeps,
-} from './SoundRecorder';
+import { answerRecordingSettings, RecorderNotOpenError } from './SoundRecorder';
 
 /** A microphone whose samples the test feeds, at 48 kHz. */
 class FakeMicrophone {
@@ -52,7 +48,7 @@ function setUp(overrides: Partial<MicrophoneRecorderDeps> = {}) {
         },
       });
     },
-    createEncoder: (settings) => Promise.resolve(new AacLcEncoder(settings)),
+    createEncoder: (settings, inputRate) => InProcessPcmEncoder.create(settings, inputRate),
     ...overrides,
   };
   return { mic, files, deps, recorder: new MicrophoneRecorder(deps) };
@@ -71,6 +67,24 @@ describe('MicrophoneRecorder', () => {
     // 1.1 s at 16 kHz: 18 frames of 1024 and the flush.
     expect(frames).toHaveLength(Math.ceil(17600 / 1024) + 1);
     expect(mic.tracks[0]!.stop).not.toHaveBeenCalled();
+  });
+
+  it('keeps the samples that come while the encoder is being made', async () => {
+    const { mic, files, deps } = setUp();
+    const recorder = new MicrophoneRecorder({
+      ...deps,
+      createEncoder: async (settings, rate) => {
+        // The microphone is already running.
+        mic.feed(0.5);
+        return InProcessPcmEncoder.create(settings, rate);
+      },
+    });
+    await recorder.open();
+    await recorder.start('myAudio.aac', answerRecordingSettings);
+    mic.feed(0.5);
+    await recorder.stop();
+    // One second at 16 kHz: 16 frames of 1024 and the flush.
+    expect(splitAdtsFrames(files.files.get('documents/myAudio.aac')!)).toHaveLength(17);
   });
 
   it('gives every stop of one recording the same path, and a stop during the start waits for it', async () => {
