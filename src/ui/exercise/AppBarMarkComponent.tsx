@@ -32,7 +32,7 @@ export const AppBarMarkComponent = observer(function AppBarMarkComponent({
   markStream: Observable<string>;
 }) {
   const [controller] = useState(() => registry.find(HandleDataBaseView));
-  const [viewModel] = useState(() => registry.put(AppBarMarkViwModel, new AppBarMarkViwModel()));
+  const [viewModel] = useState(() => registry.put(AppBarMarkViwModel, new AppBarMarkViwModel(controller)));
   const [bookMarkColor, setBookMarkColor] = useState(whiteColor);
   const lastCode = useRef<string | null>(null);
 
