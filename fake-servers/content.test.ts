@@ -543,7 +543,8 @@ describe('refusals for tests', () => {
 
     servers.apps.content.refuse({ method: 'GET', path: '/api/lesson/301' });
     await fetch(`${root()}/__reset`, { method: 'POST' });
-    const token = await apiToken(learnerA.username, learnerA.password);
+    // The reset forgot the test's own learners: the seed one asks.
+    const token = await apiToken('demo', 'quellora123');
     expect((await call('GET', '/lesson/301', token)).status).toBe(200);
   });
 
