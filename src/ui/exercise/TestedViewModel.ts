@@ -9,8 +9,8 @@ import { TextEditingController } from '../account/TextEditingController';
 import { MeSnackBar } from '../common/MeSnackBar';
 import { MyExamHistoryViewModel } from './MyExamHistoryViewModel';
 
-/** How the exam date is sent: the hour on the 12-hour clock, without a marker. */
-export const examDatePattern = 'yyyy-MM-dd hh:mm:ss';
+/** How the exam date is sent: the 24-hour clock, so that 15:30 is not stored as 03:30. */
+export const examDatePattern = 'yyyy-MM-dd HH:mm:ss';
 
 /**
  * The tested records of the lesson on screen: the count on the Tested button and the form that adds a
@@ -20,6 +20,8 @@ export const examDatePattern = 'yyyy-MM-dd hh:mm:ss';
 export class TestedViewModel extends Controller {
   /** The form's exam date; none once the date picker was cancelled. */
   dateTime: Date | null = null;
+  /** Set by a "Confirm" without an exam date: the form says the date is missing until one is picked. */
+  isDateMissing = false;
   isLoading = false;
   readonly noteController = new TextEditingController();
   testedCount = 0;
@@ -31,6 +33,7 @@ export class TestedViewModel extends Controller {
     super();
     makeObservable<TestedViewModel, 'setLoading'>(this, {
       dateTime: observable,
+      isDateMissing: observable,
       isLoading: observable,
       testedCount: observable,
       setLoading: action,
@@ -59,6 +62,7 @@ export class TestedViewModel extends Controller {
   /** Set by the form's date picker. */
   setDateTime(value: Date | null): void {
     this.dateTime = value;
+    if (value !== null) this.isDateMissing = false;
   }
 
   async getNumberOfTested(lessonId: number): Promise<void> {
@@ -81,8 +85,15 @@ export class TestedViewModel extends Controller {
   /**
    * "Confirm": adds a record from the form and closes the form (the page `context`). On success the
    * count goes up by one, the note empties and the success snack bar shows; on failure nothing changes.
+   * Without an exam date the form stays and says so: closing it would drop the user's note unsaved.
    */
   async handleConfirm(context: NavEntry | null, lessonId: number): Promise<void> {
+    if (this.dateTime === null) {
+      runInAction(() => {
+        this.isDateMissing = true;
+      });
+      return;
+    }
     this.setLoading(true);
     let added = false;
     try {
