@@ -215,6 +215,55 @@ describe('the vocab-book star', () => {
     await settled(sheet);
   });
 
+  it('a word view given another word at its place (its caller keys it by place only) starts afresh', async () => {
+    await vocab.addNewVocab(3, 'city');
+    const lesson = observable({ word: 'city' });
+    const Blank = observer(() => (
+      <WordDictionaryInkwell word={lesson.word} fontSize={18} horizontalPadding={2} bottomPadding={10} />
+    ));
+    act(() => {
+      void appNavigator.offAll(() => <Blank />, { name: 'Text' });
+    });
+    render(
+      <>
+        <NavigatorView navigator={appNavigator} />
+        <OverlayHost />
+      </>,
+    );
+    let sheet = await openWord('city');
+    await waitFor(() => expect(star(sheet)).toHaveAttribute('aria-pressed', 'true'));
+    await userEvent.click(sheet.getByRole('button', { name: 'Close' }));
+    act(() =>
+      runInAction(() => {
+        lesson.word = 'house';
+      }),
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'house' }));
+    sheet = within(screen.getByRole('dialog'));
+    expect(screen.getByRole('dialog').querySelector('.dictionary-sheet__word')).toHaveTextContent('house');
+    expect(star(sheet)).toHaveAttribute('aria-pressed', 'false');
+    await settled(sheet);
+    await waitFor(() => expect(savedChecks()).toHaveLength(2));
+    expect(savedChecks()[1]?.body).toEqual({ vocab: 'house', category: 3 });
+    expect(star(sheet)).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  it('reopened, the star is outlined until the check has answered again', async () => {
+    await vocab.addNewVocab(3, 'city');
+    showText(['city']);
+    let sheet = await openWord('city');
+    await waitFor(() => expect(star(sheet)).toHaveAttribute('aria-pressed', 'true'));
+    await userEvent.click(sheet.getByRole('button', { name: 'Close' }));
+    // Removed meanwhile (from the vocab book, say): the earlier answer no longer holds.
+    await vocab.deleteVocabBook((await vocab.getVocabDetail(3, 'city')).id!);
+    await userEvent.click(screen.getByRole('button', { name: 'city' }));
+    sheet = within(screen.getByRole('dialog'));
+    expect(star(sheet)).toHaveAttribute('aria-pressed', 'false');
+    await waitFor(() => expect(savedChecks()).toHaveLength(2));
+    await settled(sheet);
+    expect(star(sheet)).toHaveAttribute('aria-pressed', 'false');
+  });
+
   it('follows the category of the run: the same word saved under another category shows the outlined star', async () => {
     await vocab.addNewVocab(5, 'city');
     run.categoryId = 5;
