@@ -172,6 +172,11 @@ export class HandleDataBaseView extends Controller {
     });
   }
 
+  /** Once it is the app's run, the speaking countdown plays this run's prompt. */
+  override onInit(): void {
+    registry.find(TimeController).lessonPrompt = this;
+  }
+
   private get repository(): DataRepository {
     return registry.find(DataRepository);
   }
