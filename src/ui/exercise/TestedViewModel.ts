@@ -7,10 +7,14 @@ import { DataRepository } from '../../core/remote/repositories/DataRepository';
 import { appNavigator, type NavEntry } from '../../platform/navigator';
 import { TextEditingController } from '../account/TextEditingController';
 import { MeSnackBar } from '../common/MeSnackBar';
-import { MyExamHistoryViewModel } from './MyExamHistoryViewModel';
 
 /** How the exam date is sent: the 24-hour clock, so that 15:30 is not stored as 03:30. */
 export const examDatePattern = 'yyyy-MM-dd HH:mm:ss';
+
+/** The exam history that lists the records (`MyExamHistoryViewModel`, which hands itself over). */
+export interface ExamHistory {
+  getListTestedByUserID(lessonId: number): Promise<unknown>;
+}
 
 /**
  * The tested records of the lesson on screen: the count on the Tested button and the form that adds a
@@ -25,6 +29,8 @@ export class TestedViewModel extends Controller {
   isLoading = false;
   readonly noteController = new TextEditingController();
   testedCount = 0;
+  /** The history registered beside this view model: it reloads when a record is added. */
+  examHistory: ExamHistory | null = null;
 
   /** Only the answer to the latest count request is kept (an older lesson's may arrive last). */
   private countRequest = 0;
@@ -119,8 +125,7 @@ export class TestedViewModel extends Controller {
       if (this.dateTime === null) return false;
       const examDate = format(this.dateTime, examDatePattern);
       await this.repository.addNewTested(examDate, note, lessonId);
-      const history = registry.put(MyExamHistoryViewModel, new MyExamHistoryViewModel());
-      void history.getListTestedByUserID(lessonId);
+      void this.examHistory?.getListTestedByUserID(lessonId);
       return true;
     } catch {
       return false;
