@@ -1,4 +1,4 @@
-import { AppPages } from '../../app/AppPages';
+import { AppPages } from '../../app/paths/AppPages';
 import { registry } from '../../di/registry';
 import { noScoreText, type BoardComment } from '../../core/remote/models/discuss';
 import { logger } from '../../platform/logger';
