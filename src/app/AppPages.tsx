@@ -9,7 +9,6 @@ import { ChangePasswordBinding } from '../ui/account/ChangePasswordBinding';
 import { DescribeImageBinding } from '../ui/speaking/DescribeImageBinding';
 import { DiscussBinding } from '../ui/discussion/DiscussBinding';
 import { DrawerBinding } from '../ui/exercise/DrawerBinding';
-import { drawerArguments, DrawerViewModel } from '../ui/exercise/DrawerViewModel';
 import { FillInBlankDragDropBinding } from '../ui/reading/FillInBlankDragDropBinding';
 import { FillInBlanksDragDropViewModel } from '../ui/reading/FillInBlanksDragDropViewModel';
 import { FillInBlanksListeningViewModel } from '../ui/listening/FillInBlanksListeningViewModel';
@@ -175,11 +174,7 @@ export class AppPages extends AppPagePaths {
     },
     {
       name: AppPages.drawerScreen,
-      page: (args) => {
-        // The list starts once its argument is known; its binding has registered it just before.
-        registry.find(DrawerViewModel).open(drawerArguments(args));
-        return <DrawerScreen />;
-      },
+      page: () => <DrawerScreen />,
       bindings: [new DrawerBinding()],
     },
     {

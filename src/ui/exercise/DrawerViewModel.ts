@@ -66,7 +66,8 @@ export class DrawerViewModel extends Controller {
   /** The page load of the current list that is waiting for its answer. */
   private pending: { generation: number; done: Promise<void> } | null = null;
 
-  constructor() {
+  /** `routeArguments`: the drawer arguments of the list's route; none (a list without a route) loads nothing. */
+  constructor(private readonly routeArguments: DrawerArguments | null = null) {
     super();
     makeObservable<DrawerViewModel, 'setLoading' | 'applyPage'>(this, {
       isLoading: observable,
@@ -91,7 +92,7 @@ export class DrawerViewModel extends Controller {
       resetDataPage: action,
       resetFilter: action,
       changeTopBar: action,
-      open: action,
+      onInit: action,
     });
   }
 
@@ -103,9 +104,10 @@ export class DrawerViewModel extends Controller {
     return this.arguments[1];
   }
 
-  /** The list's start, once the route argument is known: the mark options and the first page. */
-  open(args: DrawerArguments): void {
-    this.arguments = args;
+  /** The list's start: the route argument kept, the mark options and the first page asked for. */
+  override onInit(): void {
+    if (this.routeArguments === null) return;
+    this.arguments = this.routeArguments;
     void this.setFilterList();
     void this._getMoreData();
   }
