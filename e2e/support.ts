@@ -29,6 +29,19 @@ export async function requestsSeenBy(server: keyof typeof fakeUrls): Promise<See
   return (await res.json()) as SeenRequest[];
 }
 
+/** Makes a stand-in refuse its next request to `method` `path` (prefix included), with 500 unless told. */
+export async function refuseNext(
+  server: keyof typeof fakeUrls,
+  refusal: { method: string; path: string; status?: number; times?: number },
+): Promise<void> {
+  const res = await fetch(`${fakeUrls[server]}/__refuse`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(refusal),
+  });
+  expect(res.ok).toBe(true);
+}
+
 /** Signs the sample account in on the stand-in account server and returns its auth key. */
 export async function signInOnServer(): Promise<string> {
   const res = await fetch(`${fakeUrls.account}/api/users/authenticate`, {

@@ -25,6 +25,8 @@ class AppBarMarkComponentState {
       getPriority: action,
       choose: action,
     });
+    // A bookmark drawn after its lesson has loaded (its screen was still loading) missed the code.
+    if (controller.isLoaded) this.mySetState(controller.priorityCode);
   }
 
   /** The colour of a code: white for "", else the last of the run's options with that code; else it stays. */
