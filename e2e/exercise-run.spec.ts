@@ -1,12 +1,15 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
+  idle,
+  openLessonList,
   refuseNext,
   requestsSeenBy,
   resetServers,
-  sampleAccount,
   screenshot,
-  signInThroughForm,
+  settled,
+  signInToMain,
   snackBar,
+  sortByNumber,
   topPage,
 } from './support';
 
@@ -18,42 +21,14 @@ test.beforeEach(async () => {
   await resetServers();
 });
 
-/** Waits until the busy layer of the page on top is gone. */
-async function idle(page: Page): Promise<void> {
-  await expect(topPage(page).locator('[aria-busy="true"]')).toHaveCount(0);
-}
-
-/** Lets an open dialog finish fading in. */
-async function settled(dialog: Locator): Promise<void> {
-  await dialog.evaluate(async (el) => {
-    const modal = el.closest('.overlay-modal') ?? el;
-    const running = modal
-      .getAnimations({ subtree: true })
-      .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity);
-    await Promise.all(running.map((a) => a.finished.catch(() => a)));
-  });
-}
-
 const rows = (page: Page) => topPage(page).getByRole('list', { name: 'Lessons' }).getByRole('listitem');
 
 /** Signs in and opens the lesson list of write from dictation, sorted by "Q Num". */
 async function openDictationList(page: Page): Promise<void> {
-  await page.goto('/');
-  await signInThroughForm(page, sampleAccount.email, sampleAccount.password);
-  await expect(page.locator('[data-screen="MainScreen"]')).toBeVisible();
-  await topPage(page)
-    .getByRole('button', { name: /^Listening/ })
-    .click();
-  await topPage(page)
-    .getByRole('tabpanel')
-    .getByRole('button', { name: /Write From Dictation/ })
-    .click();
-  await expect(page.locator('[data-screen="DrawerScreen"]')).toBeVisible();
-  await idle(page);
-  await topPage(page).getByRole('button', { name: 'Sort: New' }).click();
-  await page.getByRole('listbox', { name: 'Sort' }).getByRole('option', { name: 'Q Num' }).click();
+  await signInToMain(page);
+  await openLessonList(page, 'Listening', /Write From Dictation/);
+  await sortByNumber(page);
   await expect(rows(page).first()).toContainText('1. Reading List');
-  await idle(page);
 }
 
 /** Taps the lesson row with this number and waits for the task screen's lesson. */
@@ -301,9 +276,7 @@ test('while the task types load, the busy layer covers the whole "Practice" scre
     await held;
     await route.continue();
   });
-  await page.goto('/');
-  await signInThroughForm(page, sampleAccount.email, sampleAccount.password);
-  await expect(page.locator('[data-screen="MainScreen"]')).toBeVisible();
+  await signInToMain(page);
   await topPage(page)
     .getByRole('button', { name: /^Speaking/ })
     .click();

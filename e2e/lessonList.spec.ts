@@ -1,11 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
+  idle,
+  openLessonList,
   requestsSeenBy,
   resetServers,
-  sampleAccount,
   screenshot,
-  signInThroughForm,
+  settled,
+  signInToMain,
   snackBar,
+  sortByNumber,
   topPage,
 } from './support';
 
@@ -22,22 +25,6 @@ async function lessonRequests(): Promise<Record<string, unknown>[]> {
 
 function rows(page: Page): Locator {
   return topPage(page).getByRole('list', { name: 'Lessons' }).getByRole('listitem');
-}
-
-/** Waits until the busy layer of the page on top is gone. */
-async function idle(page: Page): Promise<void> {
-  await expect(topPage(page).locator('[aria-busy="true"]')).toHaveCount(0);
-}
-
-/** Lets the open dialog finish fading in before a screenshot. */
-async function settled(dialog: Locator): Promise<void> {
-  await dialog.evaluate(async (el) => {
-    const modal = el.closest('.overlay-modal') ?? el;
-    const running = modal
-      .getAnimations({ subtree: true })
-      .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity);
-    await Promise.all(running.map((a) => a.finished.catch(() => a)));
-  });
 }
 
 /** Drags the list up from its bottom edge, as a finger pulls it to load more. */
@@ -57,19 +44,9 @@ async function pullUp(page: Page): Promise<void> {
 
 /** Opens lesson 302 (Read Aloud, "Q Num" order, row 2): its screen holds the lesson's Tested button. */
 async function openLesson302(page: Page): Promise<void> {
-  await topPage(page)
-    .getByRole('button', { name: /^Speaking/ })
-    .click();
-  await topPage(page)
-    .getByRole('tabpanel')
-    .getByRole('button', { name: /Read Aloud/ })
-    .click();
-  await expect(page.locator('[data-screen="DrawerScreen"]')).toBeVisible();
-  await idle(page);
-  await topPage(page).getByRole('button', { name: 'Sort: New' }).click();
-  await page.getByRole('listbox', { name: 'Sort' }).getByRole('option', { name: 'Q Num' }).click();
+  await openLessonList(page, 'Speaking', /Read Aloud/);
+  await sortByNumber(page);
   await expect(rows(page).nth(1)).toContainText('2. The Origins of Paper');
-  await idle(page);
   await rows(page).nth(1).getByRole('button').click();
   await expect(page.locator('[data-screen="ReadAloudScreen"]')).toBeVisible();
   await expect(topPage(page).getByRole('button', { name: /^Tested\(/ })).toBeVisible();
@@ -79,9 +56,7 @@ async function openLesson302(page: Page): Promise<void> {
 test("a user lists a task type's lessons, sorts, filters, pages down and opens a lesson", async ({
   page,
 }) => {
-  await page.goto('/');
-  await signInThroughForm(page, sampleAccount.email, sampleAccount.password);
-  await expect(page.locator('[data-screen="MainScreen"]')).toBeVisible();
+  await signInToMain(page);
 
   // "Practice": the speaking skill, then its task type "Read Aloud".
   await topPage(page)
@@ -166,10 +141,7 @@ test('a user records a real-exam date for a lesson, sees it in the exam history 
   page,
 }) => {
   await page.clock.setFixedTime(new Date(2026, 11, 10, 15, 30, 0));
-  await page.goto('/');
-  await signInThroughForm(page, sampleAccount.email, sampleAccount.password);
-  await expect(page.locator('[data-screen="MainScreen"]')).toBeVisible();
-
+  await signInToMain(page);
   await openLesson302(page);
   const tested = topPage(page).getByRole('button', { name: /^Tested\(/ });
   await expect(tested).toHaveText('Tested(0)');

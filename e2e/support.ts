@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { e2ePorts } from '../playwright.config';
 
 const base = e2ePorts.fakeServersBase;
@@ -115,4 +115,45 @@ export async function registerThroughForm(
 /** The main screen's bottom bar item. */
 export function barItem(page: Page, name: string) {
   return topPage(page).getByRole('navigation', { name: 'Main' }).getByRole('button', { name, exact: true });
+}
+
+/** Waits until the busy layer of the page on top is gone. */
+export async function idle(page: Page): Promise<void> {
+  await expect(topPage(page).locator('[aria-busy="true"]')).toHaveCount(0);
+}
+
+/** Lets an open dialog or sheet finish its entrance. */
+export async function settled(dialog: Locator): Promise<void> {
+  await dialog.evaluate(async (el) => {
+    const modal = el.closest('.overlay-modal') ?? el;
+    const running = modal
+      .getAnimations({ subtree: true })
+      .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity);
+    await Promise.all(running.map((a) => a.finished.catch(() => a)));
+  });
+}
+
+/** Signs the sample account in through the form and waits for the main screen. */
+export async function signInToMain(page: Page): Promise<void> {
+  await page.goto('/');
+  await signInThroughForm(page, sampleAccount.email, sampleAccount.password);
+  await expect(page.locator('[data-screen="MainScreen"]')).toBeVisible();
+}
+
+/** From the main screen: the skill's "Practice" list, then the task type's lesson list, loaded. */
+export async function openLessonList(page: Page, skill: string, taskType: RegExp): Promise<void> {
+  await topPage(page)
+    .getByRole('button', { name: new RegExp(`^${skill}`) })
+    .click();
+  await topPage(page).getByRole('tabpanel').getByRole('button', { name: taskType }).click();
+  await expect(page.locator('[data-screen="DrawerScreen"]')).toBeVisible();
+  await idle(page);
+}
+
+/** Sorts the open lesson list by "Q Num", the order of the lessons' numbers. */
+export async function sortByNumber(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Sort: New' }).click();
+  await page.getByRole('listbox', { name: 'Sort' }).getByRole('option', { name: 'Q Num' }).click();
+  await expect(topPage(page).getByRole('button', { name: 'Sort: Q Num' })).toBeVisible();
+  await idle(page);
 }

@@ -2,7 +2,12 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { Controller } from '../../di/Controller';
 import { registry } from '../../di/registry';
 import type { Category } from '../../core/remote/models/category';
-import type { LessonContent, LessonResponse, RequestData } from '../../core/remote/models/lesson';
+import {
+  lessonListRequest,
+  type LessonContent,
+  type LessonResponse,
+  type RequestData,
+} from '../../core/remote/models/lesson';
 import { DataRepository } from '../../core/remote/repositories/DataRepository';
 import type { DrawerArguments } from '../catalogue/SkillExerciseList';
 import { RefreshController } from './RefreshController';
@@ -118,22 +123,16 @@ export class DrawerViewModel extends Controller {
 
   /** The request of the next page, from the list's current state. */
   requestData(): RequestData {
-    return {
-      categoryId: this.categoryId,
+    return lessonListRequest(this.categoryId, {
       sort: this.sort,
       mark: this.mark,
       practiceStatus: this.practiceStatus,
       shadowing: this.shadowing,
-      explanation: null,
-      status: true,
-      shared: null,
-      searchKeyWord: null,
       pageNumber: this.pageNumber,
       limit: lessonPageSize,
-      priority: null,
       weekly: this.weekly,
       month: this.month,
-    };
+    });
   }
 
   /**

@@ -2,7 +2,12 @@ import type { Subscription } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../di/registry';
 import type { Category } from '../../core/remote/models/category';
-import { LessonContent, LessonDetail, type RequestData } from '../../core/remote/models/lesson';
+import {
+  LessonContent,
+  LessonDetail,
+  lessonListRequest,
+  type RequestData,
+} from '../../core/remote/models/lesson';
 import { DataRepository } from '../../core/remote/repositories/DataRepository';
 import { BaseViewModel } from '../base/BaseViewModel';
 import { DiscussScreenViewModel } from '../discussion/DiscussScreenViewModel';
@@ -367,22 +372,13 @@ describe('stepping through the list', () => {
 
   it('fetches the neighbouring page with the request of the list the run came from', async () => {
     const run = new HandleDataBaseView();
-    const request: RequestData = {
-      categoryId: 3,
+    const request = lessonListRequest(3, {
       sort: 2,
       mark: 'NOMARK',
       practiceStatus: false,
       shadowing: true,
-      explanation: null,
-      status: true,
-      shared: null,
-      searchKeyWord: null,
-      pageNumber: 0,
-      limit: 10,
-      priority: null,
       weekly: true,
-      month: null,
-    };
+    });
     await run.init(page(0), 1, 3, totalItems, 10, totalPages, request);
     await run.setPage(1009);
     await run.handleNextPage(1);

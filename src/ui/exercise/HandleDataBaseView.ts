@@ -1,13 +1,14 @@
 import { action, makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
 import { Controller } from '../../di/Controller';
 import { registry } from '../../di/registry';
-import type {
-  LessonContent,
-  LessonDetail,
-  MediaDTO,
-  PriorityModel,
-  Question,
-  RequestData,
+import {
+  lessonListRequest,
+  type LessonContent,
+  type LessonDetail,
+  type MediaDTO,
+  type PriorityModel,
+  type Question,
+  type RequestData,
 } from '../../core/remote/models/lesson';
 import { DataRepository } from '../../core/remote/repositories/DataRepository';
 import { BaseViewModel } from '../base/BaseViewModel';
@@ -32,22 +33,6 @@ import {
 } from './streams';
 import { TimeController } from './TimeController';
 import { ViewKey } from './ViewKey';
-
-/** The page request of a run whose starter gave none: the category newest first, ten at a time. */
-const plainPageRequest: Omit<RequestData, 'categoryId' | 'pageNumber'> = {
-  sort: 1,
-  mark: null,
-  practiceStatus: null,
-  shadowing: null,
-  explanation: null,
-  status: true,
-  shared: null,
-  searchKeyWord: null,
-  limit: 10,
-  priority: null,
-  weekly: null,
-  month: null,
-};
 
 /** A step that has no lesson to go to. */
 export class RunStepError extends Error {
@@ -358,7 +343,10 @@ export class HandleDataBaseView extends Controller {
    * filters, search text and page size) with this category and page number.
    */
   pageRequestOf(categoryId: number, pageNumber: number): RequestData {
-    return { ...(this.pageRequest ?? plainPageRequest), categoryId, pageNumber };
+    // Without a request of its starter's, the category newest first, ten at a time, unfiltered.
+    return this.pageRequest
+      ? { ...this.pageRequest, categoryId, pageNumber }
+      : lessonListRequest(categoryId, { pageNumber });
   }
 
   /** One page of the run's list; `lessons` stays as it is. */

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../../di/registry';
-import type { RequestData } from '../../core/remote/models/lesson';
+import { lessonListRequest, type RequestData } from '../../core/remote/models/lesson';
 import { DataRepository } from '../../core/remote/repositories/DataRepository';
 import { appUnderTest, signInDemo } from '../../test/appUnderTest';
 import { HandleDataBaseView, RunStepError } from './HandleDataBaseView';
@@ -15,25 +15,9 @@ beforeEach(async () => {
   await signInDemo();
 });
 
-/** A lesson list's request, as the list sends it for its first page. */
+/** A lesson list's request for its first page, in question-number order unless `fields` say otherwise. */
 function listRequest(fields: Partial<RequestData> = {}): RequestData {
-  return {
-    categoryId: wfd,
-    sort: 2,
-    mark: null,
-    practiceStatus: null,
-    shadowing: null,
-    explanation: null,
-    status: true,
-    shared: null,
-    searchKeyWord: null,
-    pageNumber: 0,
-    limit: 10,
-    priority: null,
-    weekly: null,
-    month: null,
-    ...fields,
-  };
+  return lessonListRequest(wfd, { sort: 2, ...fields });
 }
 
 const repository = () => registry.find(DataRepository);
