@@ -1,11 +1,14 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import {
+  idle,
+  openLessonList,
   requestsSeenBy,
   resetServers,
-  sampleAccount,
   screenshot,
-  signInThroughForm,
+  settled,
+  signInToMain,
   snackBar,
+  sortByNumber,
   test,
   topPage,
 } from './support';
@@ -25,22 +28,6 @@ function rows(page: Page): Locator {
   return topPage(page).getByRole('list', { name: 'Lessons' }).getByRole('listitem');
 }
 
-/** Waits until the busy layer of the page on top is gone. */
-async function idle(page: Page): Promise<void> {
-  await expect(topPage(page).locator('[aria-busy="true"]')).toHaveCount(0);
-}
-
-/** Lets the open dialog finish fading in before a screenshot. */
-async function settled(dialog: Locator): Promise<void> {
-  await dialog.evaluate(async (el) => {
-    const modal = el.closest('.overlay-modal') ?? el;
-    const running = modal
-      .getAnimations({ subtree: true })
-      .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity);
-    await Promise.all(running.map((a) => a.finished.catch(() => a)));
-  });
-}
-
 /** Drags the list up from its bottom edge, as a finger pulls it to load more. */
 async function pullUp(page: Page): Promise<void> {
   const list = topPage(page).getByRole('region', { name: 'Lesson list' });
@@ -56,40 +43,21 @@ async function pullUp(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
-/**
- * An exercise screen as the task screens will build it, holding the Tested button of a lesson. The task
- * screens are not built yet, so the test pushes this stand-in through the app's own modules.
- */
-async function openExerciseStandIn(page: Page, lessonId: number): Promise<void> {
-  await page.evaluate(async (id) => {
-    type Element = unknown;
-    const load = (url: string) => import(/* @vite-ignore */ url) as Promise<Record<string, unknown>>;
-    const reactUrl = performance
-      .getEntriesByType('resource')
-      .map((e) => e.name)
-      .find((name) => new URL(name).pathname.endsWith('/node_modules/.vite/deps/react.js'));
-    if (!reactUrl) throw new Error('React is not loaded');
-    type React = { createElement(type: unknown, props: object): Element };
-    // The pre-bundled React is a CommonJS module: its exports sit on the default export.
-    const reactModule = (await load(reactUrl)) as { default?: React } & Partial<React>;
-    const react = (reactModule.default ?? reactModule) as React;
-    const { TestedButton } = await load('/src/ui/exercise/TestedButton.tsx');
-    const { appNavigator } = (await load('/src/platform/navigator/index.ts')) as unknown as {
-      appNavigator: { to(build: () => Element, options: { name: string }): Promise<unknown> };
-    };
-    void appNavigator.to(() => react.createElement(TestedButton, { lessonId: id }), {
-      name: 'ExerciseStandIn',
-    });
-  }, lessonId);
+/** Opens lesson 302 (Read Aloud, "Q Num" order, row 2): its screen holds the lesson's Tested button. */
+async function openLesson302(page: Page): Promise<void> {
+  await openLessonList(page, 'Speaking', /Read Aloud/);
+  await sortByNumber(page);
+  await expect(rows(page).nth(1)).toContainText('2. The Origins of Paper');
+  await rows(page).nth(1).getByRole('button').click();
+  await expect(page.locator('[data-screen="ReadAloudScreen"]')).toBeVisible();
   await expect(topPage(page).getByRole('button', { name: /^Tested\(/ })).toBeVisible();
+  await idle(page);
 }
 
 test("a user lists a task type's lessons, sorts, filters, pages down and opens a lesson", async ({
   page,
 }) => {
-  await page.goto('/');
-  await signInThroughForm(page, sampleAccount.email, sampleAccount.password);
-  await expect(page.locator('[data-screen="MainScreen"]')).toBeVisible();
+  await signInToMain(page);
 
   // "Practice": the speaking skill, then its task type "Read Aloud".
   await topPage(page)
@@ -173,17 +141,15 @@ test("a user lists a task type's lessons, sorts, filters, pages down and opens a
 test('a user records a real-exam date for a lesson, sees it in the exam history and deletes it', async ({
   page,
 }) => {
-  await page.goto('/');
-  await signInThroughForm(page, sampleAccount.email, sampleAccount.password);
-  await expect(page.locator('[data-screen="MainScreen"]')).toBeVisible();
-
-  await openExerciseStandIn(page, 302);
+  await page.clock.setFixedTime(new Date(2026, 11, 10, 15, 30, 0));
+  await signInToMain(page);
+  await openLesson302(page);
   const tested = topPage(page).getByRole('button', { name: /^Tested\(/ });
   await expect(tested).toHaveText('Tested(0)');
   await tested.click();
   await expect(topPage(page).getByRole('heading', { name: 'Confirm exam information' })).toBeVisible();
 
-  // The date picker ends on 1 January 2025: pick 15 December 2024.
+  // The date picker ends today: pick 15 November.
   await topPage(page)
     .getByRole('button', { name: /^Exam date:/ })
     .click();
@@ -193,9 +159,9 @@ test('a user records a real-exam date for a lesson, sees it in the exam history 
   await settled(picker);
   await screenshot(page, 'tested-date-picker');
   await calendar.getByRole('button', { name: /previous month/i }).click();
-  await calendar.getByRole('button', { name: /December 15/ }).click();
+  await calendar.getByRole('button', { name: /November 15/ }).click();
   await picker.getByRole('button', { name: 'OK' }).click();
-  await expect(topPage(page).getByRole('button', { name: /^Exam date:/ })).toHaveText('Sun, Dec 15, 2024');
+  await expect(topPage(page).getByRole('button', { name: /^Exam date:/ })).toHaveText('Sun, Nov 15, 2026');
   await topPage(page).getByRole('textbox', { name: 'More Information' }).fill('Afternoon session');
   await screenshot(page, 'tested-form');
   await topPage(page).getByRole('button', { name: 'Confirm' }).click();
@@ -205,7 +171,7 @@ test('a user records a real-exam date for a lesson, sees it in the exam history 
     (r) => r.method === 'POST' && r.path === '/api/leaner/tested',
   );
   expect(added.map((r) => r.body)).toEqual([
-    { examDate: '2024-12-15 12:00:00', description: 'Afternoon session', lessonId: 302, userId: 1 },
+    { examDate: '2026-11-15 00:00:00', description: 'Afternoon session', lessonId: 302, userId: 1 },
   ]);
 
   // The record is in the history; deleting it leaves the history empty.
@@ -214,7 +180,7 @@ test('a user records a real-exam date for a lesson, sees it in the exam history 
   await expect(topPage(page).getByRole('heading', { name: 'Been tested on this 1 times' })).toBeVisible();
   const history = topPage(page).getByRole('list', { name: 'Exam History' }).getByRole('listitem');
   await expect(history).toHaveCount(1);
-  await expect(history.first()).toContainText('2024-12-15 12:00:00');
+  await expect(history.first()).toContainText('2026-11-15 00:00:00');
   await expect(history.first()).toContainText('Afternoon session');
   await screenshot(page, 'tested-history');
   await history

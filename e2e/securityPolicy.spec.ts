@@ -6,7 +6,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { buildLocalApp, closeServer, portOf, serveStatic } from '../scripts/builtSite';
 import {
   fakeUrls,
-  openTaskList,
+  openLessonList,
   resetServers,
   sampleAccount,
   screenshot,
@@ -87,7 +87,7 @@ test('the built app carries its policy in index.html and works under it', async 
   // a recording from the microphone (an audio worklet) played back from its bytes.
   await signInThroughForm(page, sampleAccount.email, sampleAccount.password);
   await expect(page.locator('[data-screen="MainScreen"]')).toBeVisible();
-  await openTaskList(page, /^Speaking/, /Describe Image/);
+  await openLessonList(page, 'Speaking', /Describe Image/);
   await topPage(page).getByRole('list', { name: 'Lessons' }).getByRole('listitem').first().click();
   await expect(page.locator('[data-screen="DescribeImageScreen"]')).toBeVisible();
   await idle(page);

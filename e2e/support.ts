@@ -1,4 +1,4 @@
-import { test as playwrightTest, expect, type BrowserContext, type Page } from '@playwright/test';
+import { test as playwrightTest, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { e2ePorts } from '../playwright.config';
 
 /** A content security policy violation, as the page reported it. */
@@ -89,6 +89,19 @@ export async function requestsSeenBy(server: keyof typeof fakeUrls): Promise<See
   return (await res.json()) as SeenRequest[];
 }
 
+/** Makes a stand-in refuse its next request to `method` `path` (prefix included), with 500 unless told. */
+export async function refuseNext(
+  server: keyof typeof fakeUrls,
+  refusal: { method: string; path: string; status?: number; times?: number },
+): Promise<void> {
+  const res = await fetch(`${fakeUrls[server]}/__refuse`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(refusal),
+  });
+  expect(res.ok).toBe(true);
+}
+
 /** Signs the sample account in on the stand-in account server and returns its auth key. */
 export async function signInOnServer(): Promise<string> {
   const res = await fetch(`${fakeUrls.account}/api/users/authenticate`, {
@@ -169,10 +182,38 @@ export function barItem(page: Page, name: string) {
   return topPage(page).getByRole('navigation', { name: 'Main' }).getByRole('button', { name, exact: true });
 }
 
-/** From the main screen: a skill, then one of its task types, whose lesson list is then shown. */
-export async function openTaskList(page: Page, skill: RegExp, task: RegExp): Promise<void> {
-  await topPage(page).getByRole('button', { name: skill }).click();
-  await topPage(page).getByRole('tabpanel').getByRole('button', { name: task }).click();
+/** Lets an open dialog or sheet finish its entrance. */
+export async function settled(dialog: Locator): Promise<void> {
+  await dialog.evaluate(async (el) => {
+    const modal = el.closest('.overlay-modal') ?? el;
+    const running = modal
+      .getAnimations({ subtree: true })
+      .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity);
+    await Promise.all(running.map((a) => a.finished.catch(() => a)));
+  });
+}
+
+/** Signs the sample account in through the form and waits for the main screen. */
+export async function signInToMain(page: Page): Promise<void> {
+  await page.goto('/');
+  await signInThroughForm(page, sampleAccount.email, sampleAccount.password);
+  await expect(page.locator('[data-screen="MainScreen"]')).toBeVisible();
+}
+
+/** From the main screen: the skill's "Practice" list, then the task type's lesson list, loaded. */
+export async function openLessonList(page: Page, skill: string, taskType: RegExp): Promise<void> {
+  await topPage(page)
+    .getByRole('button', { name: new RegExp(`^${skill}`) })
+    .click();
+  await topPage(page).getByRole('tabpanel').getByRole('button', { name: taskType }).click();
   await expect(page.locator('[data-screen="DrawerScreen"]')).toBeVisible();
+  await idle(page);
+}
+
+/** Sorts the open lesson list by "Q Num", the order of the lessons' numbers. */
+export async function sortByNumber(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Sort: New' }).click();
+  await page.getByRole('listbox', { name: 'Sort' }).getByRole('option', { name: 'Q Num' }).click();
+  await expect(topPage(page).getByRole('button', { name: 'Sort: Q Num' })).toBeVisible();
   await idle(page);
 }

@@ -526,6 +526,36 @@ describe('priority marks', () => {
   });
 });
 
+describe('refusals for tests', () => {
+  const root = () => api.replace(/\/api$/, '');
+
+  it('refuses the next matching requests, then serves them again; a reset forgets the rest', async () => {
+    const refuse = await fetch(`${root()}/__refuse`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method: 'get', path: '/api/lesson/301', status: 503, times: 2 }),
+    });
+    expect(refuse.status).toBe(200);
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await call('GET', '/lesson/301', tokenA)).status);
+    expect(statuses).toEqual([503, 503, 200]);
+    expect((await call('GET', '/lesson/302', tokenA)).status).toBe(200);
+
+    servers.apps.content.refuse({ method: 'GET', path: '/api/lesson/301' });
+    await fetch(`${root()}/__reset`, { method: 'POST' });
+    // The reset forgot the test's own learners: the seed one asks.
+    const token = await apiToken('demo', 'quellora123');
+    expect((await call('GET', '/lesson/301', token)).status).toBe(200);
+  });
+
+  it('a refused request is recorded with the others', async () => {
+    servers.apps.content.refuse({ method: 'GET', path: '/api/lesson/303', message: 'Down' });
+    const answer = await call('GET', '/lesson/303', tokenA);
+    expect([answer.status, answer.body]).toEqual([500, { error: { code: 500, message: 'Down' } }]);
+    expect(servers.apps.content.requests.at(-1)).toMatchObject({ method: 'GET', path: '/api/lesson/303' });
+  });
+});
+
 describe('tested records', () => {
   const add = (token: string, lessonId: number, examDate: string, userId = 0) =>
     call('POST', '/leaner/tested', token, { examDate, description: `note ${examDate}`, lessonId, userId });

@@ -37,6 +37,18 @@ interface Route {
   handler: Handler;
 }
 
+/** Test support: requests to refuse instead of serving them. */
+export interface Refusal {
+  method: string;
+  /** The request's path, prefix included ("/api/discussion"). */
+  path: string;
+  /** 500 unless given. */
+  status?: number;
+  message?: string;
+  /** How many matching requests are refused; 1 unless given. */
+  times?: number;
+}
+
 export const json = (body: unknown, status = 200): Reply => ({ status, body });
 export const errorReply = (status: number, message: string): Reply => ({
   status,
@@ -50,12 +62,26 @@ export class FakeApp {
   private server: Server | undefined;
   /** Set by the process that runs the servers: POST "/__reset" restores the seed state. */
   onReset: (() => void) | undefined;
+  private refusals: Required<Refusal>[] = [];
 
   constructor(
     readonly name: string,
     /** Path prefix of every route, e.g. "/api". */
     readonly prefix: string,
   ) {}
+
+  /**
+   * Refuses the next matching requests with an error reply (recorded like any other request), so that
+   * a test can see how the app takes a failure. POST "/__refuse" with a `Refusal` does the same.
+   */
+  refuse(refusal: Refusal): void {
+    this.refusals.push({ status: 500, message: 'Refused for the test', times: 1, ...refusal });
+  }
+
+  /** Forgets the refusals that have not been used up. */
+  clearRefusals(): void {
+    this.refusals = [];
+  }
 
   on(method: string, path: string, handler: Handler): this {
     this.routes.push({ method, parts: split(this.prefix + path), handler });
@@ -122,10 +148,19 @@ export class FakeApp {
       this.onReset();
       return json({});
     }
+    if (pathname === '/__refuse' && request.method === 'POST') {
+      this.refuse(refusalOf(request.body));
+      return json({});
+    }
     if (pathname === '/__requests' && request.method === 'GET') return json(this.requests.map(publicView));
     if (pathname === '/__requests' && request.method === 'DELETE') {
       this.requests.length = 0;
       return json({});
+    }
+    const refusal = this.refusals.find((r) => r.method === request.method && r.path === pathname);
+    if (refusal) {
+      if (--refusal.times <= 0) this.refusals.splice(this.refusals.indexOf(refusal), 1);
+      return errorReply(refusal.status, refusal.message);
     }
     const parts = split(pathname);
     for (const route of this.routes) {
@@ -156,6 +191,20 @@ function fromThisMachine(req: IncomingMessage): boolean {
   if (host === undefined || !onLoopback(`http://${host}`)) return false;
   const origin = req.headers.origin;
   return origin === undefined || onLoopback(origin);
+}
+
+function refusalOf(body: unknown): Refusal {
+  const b = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+  if (typeof b.method !== 'string' || typeof b.path !== 'string') {
+    throw new Error('A refusal needs a "method" and a "path"');
+  }
+  return {
+    method: b.method.toUpperCase(),
+    path: b.path,
+    ...(typeof b.status === 'number' ? { status: b.status } : {}),
+    ...(typeof b.message === 'string' ? { message: b.message } : {}),
+    ...(typeof b.times === 'number' ? { times: b.times } : {}),
+  };
 }
 
 function split(path: string): string[] {

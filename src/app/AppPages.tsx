@@ -9,7 +9,6 @@ import { ChangePasswordBinding } from '../ui/account/ChangePasswordBinding';
 import { DescribeImageBinding } from '../ui/speaking/DescribeImageBinding';
 import { DiscussBinding } from '../ui/discussion/DiscussBinding';
 import { DrawerBinding } from '../ui/exercise/DrawerBinding';
-import { drawerArguments, DrawerViewModel } from '../ui/exercise/DrawerViewModel';
 import { FillInBlankDragDropBinding } from '../ui/reading/FillInBlankDragDropBinding';
 import { FillInBlanksDragDropViewModel } from '../ui/reading/FillInBlanksDragDropViewModel';
 import { FillInBlanksListeningViewModel } from '../ui/listening/FillInBlanksListeningViewModel';
@@ -56,6 +55,7 @@ import { WriteEssayBinding } from '../ui/writing/WriteEssayBinding';
 import { WriteFromDictationBinding } from '../ui/listening/WriteFromDictationBinding';
 import { writingScoreArguments } from '../ui/writing/writingScoreArguments';
 import { lazyScreen } from './lazyScreen';
+import { AppPages as AppPagePaths } from './paths/AppPages';
 
 const Placeholder = lazyScreen(() => import('./RoutePlaceholder'));
 const PersonalInfoScreen = lazyScreen(() => import('../ui/home/PersonalInfoScreen'));
@@ -120,45 +120,8 @@ export function idAndTitle(args: unknown, route: string): [number, string] {
   return [args[0] as number, args[1]];
 }
 
-/** The route table: one path constant per route, and the routes in their documented order. */
-export class AppPages {
-  static readonly songScreen = '/song-screen';
-  static readonly readAloudScreen = '/read-aloud-screen';
-  static readonly mp3PlaylistScreen = '/mp3-playlist-screen';
-  static readonly repeatSentencesScreen = '/repeat-sentences-screen';
-  static readonly describeImageScreen = '/describe-image-screen';
-  static readonly retellLectureScreen = '/retell-lecture-screen';
-  static readonly answerShortQuestionScreen = '/answer-short-question-screen';
-  static readonly summarizeWrittenTextScreen = '/summarize-written-text-screen';
-  static readonly writeEssayScreen = '/write-essay-screen';
-  static readonly summarizeSpokenTextScreen = '/summarize-spoken-text-screen';
-  static readonly writeFromDictationScreen = '/write-from-dictation-screen';
-  static readonly drawerScreen = '/drawer-screen';
-  static readonly userInformationScreen = '/user-information-screen';
-  static readonly loginScreen = '/login-screen';
-  static readonly registerScreen = '/register-screen';
-  static readonly vocabBookScreen = '/vocab-book-screen';
-  static readonly scoreScreenWriting = '/score-screen-writing';
-  static readonly scoreScreenSpeaking = '/score-screen-speaking';
-  static readonly vocabListScreen = '/vocab-list-screen';
-  static readonly fillInBlankScreen = '/fill-in-blank-screen';
-  static readonly reorderParagraphScreen = '/reorder-paragraph-screen';
-  static readonly multipleAnswerScreen = '/multiple-answer-screen';
-  static readonly testedScreen = '/tested-screen';
-  static readonly myExamHistory = '/my-exam-history';
-  static readonly resetPassScreen = '/reset-pass-screen';
-  static readonly searchScreen = '/search-screen';
-  static readonly multipleAnswerListeningScreen = '/multiple-answer-listening-screen';
-  static readonly fillInBlankListeningScreen = '/fill-in-the-blanks-listening';
-  static readonly fillInBlankDragDropScreen = '/fill-in-the-blanks-drag-drop';
-  static readonly singleAnswerReadingScreen = '/single-answer-reading';
-  static readonly singleAnswerListeningScreen = '/single-answer-listening';
-  static readonly selectMissingWordScreen = '/select-missing-word-screen';
-  static readonly highlightCorrectSummary = '/highlight-correct-summary';
-  static readonly changePasswordScreen = '/change-password-screen';
-  static readonly categoryMp3PlaylistScreen = '/category-mp3-playlist-screen';
-  static readonly vocabBookDetailsScreen = '/vocab-book-details-screen';
-
+/** The route table: the route paths and the routes in their documented order. */
+export class AppPages extends AppPagePaths {
   static readonly pages: readonly RouteDef[] = [
     {
       name: AppPages.songScreen,
@@ -217,11 +180,7 @@ export class AppPages {
     },
     {
       name: AppPages.drawerScreen,
-      page: (args) => {
-        // The list starts once its argument is known; its binding has registered it just before.
-        registry.find(DrawerViewModel).open(drawerArguments(args));
-        return <DrawerScreen />;
-      },
+      page: () => <DrawerScreen />,
       bindings: [new DrawerBinding()],
     },
     {

@@ -35,8 +35,8 @@ function setup() {
       },
       bindings: [
         {
-          dependencies: () => {
-            log.push('binding');
+          dependencies: (args?: unknown) => {
+            log.push(`binding ${String(args)}`);
             registry.put(PageViewModel, new PageViewModel());
           },
         },
@@ -55,7 +55,8 @@ describe('Navigator', () => {
     act(() => {
       pushed = nav.toNamed('/detail', 'arg-1');
     });
-    expect(log).toEqual(['binding', 'build']);
+    // The binding is given the route's argument.
+    expect(log).toEqual(['binding arg-1', 'build']);
     expect(screen.getByRole('heading', { name: 'detail arg-1' })).toBeVisible();
     // The home page is still mounted (its state survives) but hidden.
     expect(screen.getByRole('heading', { name: 'home', hidden: true })).not.toBeVisible();

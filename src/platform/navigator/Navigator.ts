@@ -2,9 +2,9 @@ import type { ReactElement } from 'react';
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { registry as appRegistry, type Registry, type ScopeId } from '../../di/registry';
 
-/** Registers what a route's screen needs, before the screen is built. */
+/** Registers what a route's screen needs, before the screen is built; it is given the route's argument. */
 export interface Binding {
-  dependencies(): void;
+  dependencies(args?: unknown): void;
 }
 
 export interface RouteDef {
@@ -200,7 +200,7 @@ export class Navigator {
     for (const old of removed) this.registry.beginClosing(old.id);
     try {
       this.registry.runInScope(entry.id, () => {
-        for (const binding of pending.bindings) binding.dependencies();
+        for (const binding of pending.bindings) binding.dependencies(pending.args);
         entry.element = pending.build();
       });
     } catch (e) {

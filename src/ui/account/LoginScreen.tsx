@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { eye, lockClosed, people } from 'ionicons/icons';
-import { AppPages } from '../../app/AppPages';
+import { AppPages } from '../../app/paths/AppPages';
 import { argb, mainColor } from '../../app/colors';
 import { lazyScreen } from '../../app/lazyScreen';
 import { registry } from '../../di/registry';

@@ -111,4 +111,21 @@ describe('LoadingFullScreen', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(appNavigator.top?.name).toBe('Exercise');
   });
+
+  it('covers the screen, not only its own content: the layer is fixed to the page', () => {
+    act(() => {
+      void appNavigator.to(
+        () => (
+          <>
+            <header>Practice</header>
+            <BusyPage onSave={() => {}} />
+          </>
+        ),
+        { name: 'Busy' },
+      );
+    });
+    const layer = within(topPage()).getByTestId('loading-layer');
+    expect(layer).toHaveStyle({ position: 'fixed' });
+    expect(topPage()).toHaveClass('ion-page');
+  });
 });

@@ -1,7 +1,7 @@
-import type { CSSProperties } from 'react';
+import { Fragment, type CSSProperties, type ReactElement } from 'react';
 import { argb, errorRedColor, greyColor } from '../../app/colors';
 import { logger } from '../../platform/logger';
-import { overlays, useOverlay, type DialogOptions } from '../../platform/overlays';
+import { overlays, useOverlay, type DialogOptions, type OverlayRef } from '../../platform/overlays';
 
 export interface MeAlertProps {
   /** Shown above the options; absent: no title line. */
@@ -32,70 +32,123 @@ const divider: CSSProperties = {
   borderTop: '1px solid var(--app-divider, rgba(123, 118, 118, 0.122))',
 };
 
-/** The action sheet shown in a dialog: options, red actions, "Cancel". */
-export function MeAlert({ title, options, redActions, onAccept }: MeAlertProps) {
-  const overlay = useOverlay<string>();
+/**
+ * The alert's state: the builders of its boxes, top to bottom, and what a tap on an option does. The
+ * alert keeps nothing between drawings; its caller's dialog holds the result.
+ */
+export class MeAlertState {
+  constructor(
+    private readonly alert: MeAlertProps,
+    private readonly overlay: OverlayRef<string> | null,
+  ) {}
 
-  function tapOption(label: string) {
+  build(): ReactElement {
+    const redActions = [...(this.alert.redActions ?? new Map<string, () => void>())];
+    return (
+      <div
+        className="me-alert"
+        style={{ display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', width: '100%' }}
+      >
+        {this.createOptionBox()}
+        {redActions.map(([label, run]) => (
+          <Fragment key={label}>{this.meRedButton(label, run)}</Fragment>
+        ))}
+        {this.createCancelButton()}
+        <div className="me-alert__bottom-space" style={{ height: 40 }} />
+      </div>
+    );
+  }
+
+  /** The white box of the title and the option buttons. */
+  createOptionBox(): ReactElement {
+    return (
+      <div className="me-alert__options" style={box}>
+        {this.createTitleText()}
+        <div className="me-alert__divider" style={divider} />
+        {this.createTextButtons()}
+      </div>
+    );
+  }
+
+  /** The title, or an empty box without one. */
+  createTitleText(): ReactElement {
+    const { title } = this.alert;
+    if (title === undefined) return <div className="me-alert__empty" />;
+    return (
+      <div
+        className="me-alert__title"
+        style={{ textAlign: 'center', color: argb(greyColor), padding: '10px 0' }}
+      >
+        {title}
+      </div>
+    );
+  }
+
+  /** One plain button per option, a divider between each two; an empty box without options. */
+  createTextButtons(): ReactElement {
+    const { options } = this.alert;
+    if (!options) return <div className="me-alert__empty" />;
+    return (
+      <>
+        {options.map((label, i) => (
+          <div key={`${i}:${label}`} className="me-alert__option">
+            {i > 0 && <div className="me-alert__divider" style={divider} />}
+            <button type="button" style={button} onClick={() => this.tapOption(label)}>
+              {label}
+            </button>
+          </div>
+        ))}
+      </>
+    );
+  }
+
+  /** A red action in a box of its own; its tap runs only the action (which closes the alert if it wants). */
+  meRedButton(label: string, run: () => void): ReactElement {
+    return (
+      <div className="me-alert__red" style={spacedBox}>
+        <button type="button" style={{ ...button, color: argb(errorRedColor) }} onClick={() => run()}>
+          {label}
+        </button>
+      </div>
+    );
+  }
+
+  /** "Cancel", which closes the alert with the result "Cancel". */
+  createCancelButton(): ReactElement {
+    return (
+      <div className="me-alert__cancel" style={spacedBox}>
+        <button
+          type="button"
+          style={{ ...button, fontWeight: 700 }}
+          onClick={() => this.overlay?.close('Cancel')}
+        >
+          Cancel
+        </button>
+      </div>
+    );
+  }
+
+  /** "Accept" starts `onAccept` and closes without a result; any other option closes with its label. */
+  tapOption(label: string): void {
     if (label === 'Accept') {
       // Started, not awaited; a failure must not keep the sheet open.
       try {
-        const started = onAccept?.();
+        const started = this.alert.onAccept?.();
         if (started instanceof Promise) started.catch(logAcceptFailure);
       } catch (e) {
         logAcceptFailure(e);
       }
-      overlay?.close();
+      this.overlay?.close();
     } else {
-      overlay?.close(label);
+      this.overlay?.close(label);
     }
   }
+}
 
-  return (
-    <div
-      className="me-alert"
-      style={{ display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', width: '100%' }}
-    >
-      <div className="me-alert__options" style={box}>
-        {title !== undefined ? (
-          <div
-            className="me-alert__title"
-            style={{ textAlign: 'center', color: argb(greyColor), padding: '10px 0' }}
-          >
-            {title}
-          </div>
-        ) : (
-          <div className="me-alert__empty" />
-        )}
-        <div className="me-alert__divider" style={divider} />
-        {options ? (
-          options.map((label, i) => (
-            <div key={`${i}:${label}`} className="me-alert__option">
-              {i > 0 && <div className="me-alert__divider" style={divider} />}
-              <button type="button" style={button} onClick={() => tapOption(label)}>
-                {label}
-              </button>
-            </div>
-          ))
-        ) : (
-          <div className="me-alert__empty" />
-        )}
-      </div>
-      {[...(redActions ?? new Map<string, () => void>())].map(([label, run]) => (
-        <div key={label} className="me-alert__red" style={spacedBox}>
-          <button type="button" style={{ ...button, color: argb(errorRedColor) }} onClick={() => run()}>
-            {label}
-          </button>
-        </div>
-      ))}
-      <div className="me-alert__cancel" style={spacedBox}>
-        <button type="button" style={{ ...button, fontWeight: 700 }} onClick={() => overlay?.close('Cancel')}>
-          Cancel
-        </button>
-      </div>
-      <div className="me-alert__bottom-space" style={{ height: 40 }} />
-    </div>
-  );
+/** The action sheet shown in a dialog: options, red actions, "Cancel". */
+export function MeAlert(props: MeAlertProps) {
+  const overlay = useOverlay<string>();
+  return new MeAlertState(props, overlay).build();
 }
 
 function logAcceptFailure(e: unknown): void {

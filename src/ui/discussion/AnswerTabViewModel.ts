@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef, reaction } from 'mobx';
 import { Controller } from '../../di/Controller';
 import { registry } from '../../di/registry';
 import type { BoardComment, PageModel } from '../../core/remote/models/discuss';
@@ -21,7 +21,9 @@ export interface BoardItemData {
 
 /**
  * A tab of saved answers of the lesson on screen. It shows the first page only. A load that a newer
- * refresh overtook adds nothing, so a lesson change never mixes two lessons' answers.
+ * refresh overtook adds nothing, so a lesson change never mixes two lessons' answers; and the tab
+ * empties as soon as the lesson changes, so the previous lesson's answers cannot be acted on while the
+ * new lesson's page is on its way.
  */
 export abstract class AnswerTabViewModel extends Controller {
   readonly baseViewModel = registry.find(BaseViewModel);
@@ -31,10 +33,26 @@ export abstract class AnswerTabViewModel extends Controller {
   userScores: UserScoreByLessonAndUserResponse[] = [];
   mes: BoardItemData[] = [];
   private generation = 0;
+  private readonly stopFollowingLesson: () => void;
 
   constructor() {
     super();
     makeObservable<AnswerTabViewModel, 'setMes'>(this, { mes: observableRef, setMes: action });
+    this.stopFollowingLesson = reaction(
+      () => this.baseViewModel.currentLessonId,
+      () => this.forgetLesson(),
+    );
+  }
+
+  override onClose(): void {
+    this.stopFollowingLesson();
+  }
+
+  /** Another lesson is shown: what the tab holds, and what it is still loading, was the other one's. */
+  private forgetLesson(): void {
+    this.generation += 1;
+    this.userScores = [];
+    this.setMes([]);
   }
 
   /** The tab's list request. */

@@ -39,10 +39,9 @@ const scoreBox: CSSProperties = {
  * the text, the score ("AI Score" has an unscored answer scored), then the replies to it.
  */
 export function BoardItem({ comment, onDelete, isNotAllowRemove = false }: BoardItemData) {
-  // The countdown that playing a saved answer stops (`openSavedRecording` stops the registered one,
-  // this one); taken when the item is made, and registered then when none is.
+  // The countdown that playing a saved answer stops: taken when the item is made, and registered then
+  // when none is.
   const [timeController] = useState(() => registry.put(TimeController, new TimeController()));
-  void timeController;
 
   function reply() {
     void appNavigator.to(() => <CreateReplyMeScreen answerId={comment.id} />, {
@@ -81,7 +80,7 @@ export function BoardItem({ comment, onDelete, isNotAllowRemove = false }: Board
             type="button"
             className="board-item__audio"
             aria-label="Play answer"
-            onClick={() => openSavedRecording(comment)}
+            onClick={() => openSavedRecording(comment, timeController)}
             style={{
               boxSizing: 'border-box',
               width: '100%',
@@ -109,7 +108,9 @@ export function BoardItem({ comment, onDelete, isNotAllowRemove = false }: Board
             type="button"
             className="board-item__score"
             style={{ ...scoreBox, cursor: 'pointer' }}
-            onClick={() => scoreSavedAnswer(comment).catch(logFailure('Scoring a saved answer failed'))}
+            onClick={() =>
+              scoreSavedAnswer(comment, timeController).catch(logFailure('Scoring a saved answer failed'))
+            }
           >
             {comment.scoreText}
           </button>

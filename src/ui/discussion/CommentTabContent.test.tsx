@@ -186,7 +186,7 @@ describe('the replies of a comment', () => {
 });
 
 describe('the editors', () => {
-  it('"I wanna say ..." opens "Comment": empty stays, a text closes it, is posted as typed and shows in the thread', async () => {
+  it('"I wanna say ..." opens "Comment": empty stays, a text is posted as typed, shows in the thread and closes it', async () => {
     await openThread(301);
     await userEvent.click(topPage().getByRole('button', { name: 'I wanna say ...' }));
     expect(topPage().getByText('Comment')).toBeInTheDocument();
@@ -197,8 +197,9 @@ describe('the editors', () => {
 
     await userEvent.type(field, 'Line one{enter}line two');
     await userEvent.click(topPage().getByRole('button', { name: 'Send' }));
-    expect(appNavigator.top?.name).toBe('Exercise');
-    await waitFor(() => expect(comment('demo', 'Line one')).toBeInTheDocument());
+    await waitFor(() => expect(appNavigator.top?.name).toBe('Exercise'));
+    // The thread has reloaded by the time the editor closes.
+    expect(comment('demo', 'Line one')).toBeInTheDocument();
     expect(discussionRequests(app)[0]!.body).toMatchObject({
       discussionContent: 'Line one\nline two',
       parentId: null,
@@ -224,5 +225,56 @@ describe('the editors', () => {
         within(rooftops().nextElementSibling as HTMLElement).getByRole('article', { name: 'Reply by demo' }),
       ).toHaveTextContent('Yes!'),
     );
+  });
+
+  it.each([
+    {
+      editor: 'a new comment',
+      open: () => userEvent.click(topPage().getByRole('button', { name: 'I wanna say ...' })),
+      failure: 'Add comment failed.',
+    },
+    {
+      editor: 'a reply to a comment',
+      open: () => userEvent.click(within(rooftops()).getByRole('button', { name: 'Reply' })),
+      failure: 'Reply comment failed.',
+    },
+  ])(
+    '$editor the server refuses keeps the editor open with its text and says so',
+    async ({ open, failure }) => {
+      await openThread(301);
+      await open();
+      const editor = appNavigator.top?.name;
+      app.servers.apps.content.refuse({ method: 'POST', path: '/api/discussion' });
+      await userEvent.type(topPage().getByRole('textbox', { name: 'Comment' }), 'Worth keeping');
+      await userEvent.click(topPage().getByRole('button', { name: 'Send' }));
+      await waitFor(() => expect(shownSnackBar()).toEqual({ title: 'Error', message: failure }));
+      expect(appNavigator.top?.name).toBe(editor);
+      expect(topPage().getByRole('textbox', { name: 'Comment' })).toHaveValue('Worth keeping');
+      await waitFor(() => expect(topPage().queryByTestId('loading-layer')).toBeNull());
+
+      // Sent again, it goes through and the editor closes.
+      await userEvent.click(topPage().getByRole('button', { name: 'Send' }));
+      await waitFor(() => expect(appNavigator.top?.name).toBe('Exercise'));
+      expect(requestLines().filter((line) => line === 'POST /api/discussion')).toHaveLength(2);
+    },
+  );
+
+  it('"Send" is busy until the post has gone: a second tap sends nothing more', async () => {
+    await openThread(301);
+    await userEvent.click(topPage().getByRole('button', { name: 'I wanna say ...' }));
+    const sent = deferred<FResult<unknown>>();
+    const commentDiscuss = vi
+      .spyOn(registry.find(DiscussRepositoryImpl), 'commentDiscuss')
+      .mockReturnValue(sent.promise as never);
+    await userEvent.type(topPage().getByRole('textbox', { name: 'Comment' }), 'Once');
+    await userEvent.click(topPage().getByRole('button', { name: 'Send' }));
+    expect(topPage().getByTestId('loading-layer')).toBeInTheDocument();
+    await userEvent.click(topPage().getByRole('button', { name: 'Send' }));
+    expect(commentDiscuss).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      sent.resolve(FResult.success({}));
+      await sent.promise;
+    });
+    await waitFor(() => expect(appNavigator.top?.name).toBe('Exercise'));
   });
 });

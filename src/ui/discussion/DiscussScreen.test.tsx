@@ -142,7 +142,7 @@ describe('a listed answer', () => {
 
     await userEvent.type(topPage().getByRole('textbox', { name: 'Comment' }), '  well done ');
     await userEvent.click(topPage().getByRole('button', { name: 'Send' }));
-    expect(appNavigator.top?.name).toBe('Exercise');
+    await waitFor(() => expect(appNavigator.top?.name).toBe('Exercise'));
     await waitFor(() =>
       expect(requestLines()).toEqual([
         'POST /api/discussion',
@@ -158,6 +158,17 @@ describe('a listed answer', () => {
     });
     expect(shownSnackBar()).toEqual({ title: 'Information', message: 'Add comment successfully.' });
     await waitFor(() => expect(within(rows()[0]!).getByText('well done')).toBeInTheDocument());
+  });
+
+  it('a reply the server refuses keeps the editor open with its text and says so', async () => {
+    await openExercise(301);
+    await userEvent.click(within(rows()[0]!).getByRole('button', { name: 'Reply' }));
+    app.servers.apps.content.refuse({ method: 'POST', path: '/api/discussion' });
+    await userEvent.type(topPage().getByRole('textbox', { name: 'Comment' }), 'kept');
+    await userEvent.click(topPage().getByRole('button', { name: 'Send' }));
+    await waitFor(() => expect(shownSnackBar()).toEqual({ title: 'Error', message: 'Add comment failed.' }));
+    expect(appNavigator.top?.name).toBe('CreateReplyMeScreen');
+    expect(topPage().getByRole('textbox', { name: 'Comment' })).toHaveValue('kept');
   });
 });
 

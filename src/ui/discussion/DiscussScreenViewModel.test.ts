@@ -76,6 +76,52 @@ describe('the "Me" and "Board" tabs', () => {
     ]);
   });
 
+  it.each([
+    ['the "Me" tab', me],
+    ['the "Board" tab', board],
+  ])("%s empties when the lesson changes, before the new lesson's page arrives", async (_, tab) => {
+    await signedInOn(301);
+    await tab().refreshMeTabViewModel();
+    expect(tab().mes.length).toBeGreaterThan(0);
+    const page = deferred<void>();
+    const repository = registry.find(DiscussRepositoryImpl);
+    const real = {
+      getMes: repository.getMes.bind(repository),
+      getBoards: repository.getBoards.bind(repository),
+    };
+    vi.spyOn(repository, 'getMes').mockImplementation(async (...args) => {
+      await page.promise;
+      return real.getMes(...args);
+    });
+    vi.spyOn(repository, 'getBoards').mockImplementation(async (...args) => {
+      await page.promise;
+      return real.getBoards(...args);
+    });
+    // The run shows lesson 2701 and asks the panel to reload, keeping what it shows until then.
+    showLesson(2701);
+    const reload = tab().refreshMeTabViewModel();
+    expect(tab().mes).toEqual([]);
+    page.resolve();
+    await reload;
+    expect(tab().mes.map((m) => m.comment.id)).toContain(8);
+  });
+
+  it('a page of the lesson before that arrives after the change adds nothing', async () => {
+    await signedInOn(301);
+    const page = deferred<void>();
+    const repository = registry.find(DiscussRepositoryImpl);
+    const getMes = repository.getMes.bind(repository);
+    vi.spyOn(repository, 'getMes').mockImplementationOnce(async (...args) => {
+      await page.promise;
+      return getMes(...args);
+    });
+    const stale = me().refreshMeTabViewModel();
+    showLesson(2702);
+    page.resolve();
+    await stale;
+    expect(me().mes).toEqual([]);
+  });
+
   it('ask for the lesson -1 without a lesson on screen, and show nothing after a failed request', async () => {
     await signedInOn(301);
     await me().refreshMeTabViewModel();

@@ -22,6 +22,7 @@ export class MeTabContentViewModel extends AnswerTabViewModel {
   }
 
   override onClose(): void {
+    super.onClose();
     runInAction(() => {
       this.baseViewModel.currentLessonId = null;
     });

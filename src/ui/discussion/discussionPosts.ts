@@ -10,13 +10,33 @@ import { MeTabContentViewModel } from './MeTabContentViewModel';
 
 // What the editors and the post menus send, and what they reload afterwards. Texts go out as typed.
 
+/** What a post came to: sent, refused (the editor keeps its text), or not sent for want of a lesson. */
+export type PostOutcome = 'sent' | 'failed' | 'noLesson';
+
 function currentLessonId(): number | null {
   return registry.find(BaseViewModel).currentLessonId;
 }
 
-function tell(failed: boolean, failure: string, success: string): void {
-  if (failed) MeSnackBar.showAlertSnackBar(failure);
-  else MeSnackBar.showSnackBar(success);
+/**
+ * Says how the post went and reloads what shows it, in either case; the editor closes after a sent post
+ * once the reload has shown it.
+ */
+async function settle(
+  failed: boolean,
+  messages: { failure: string; success: string },
+  reload: () => Promise<void>,
+): Promise<PostOutcome> {
+  if (failed) MeSnackBar.showAlertSnackBar(messages.failure);
+  else MeSnackBar.showSnackBar(messages.success);
+  await reload();
+  return failed ? 'failed' : 'sent';
+}
+
+const commentMessages = { failure: 'Add comment failed', success: 'Add comment successfully' };
+const replyMessages = { failure: 'Reply comment failed', success: 'Reply comment successfully' };
+
+function reloadThread(): Promise<void> {
+  return registry.find(CommentTabViewModel).refreshDiscussContentTab();
 }
 
 /** The replies hang under the listed answers too. */
@@ -26,34 +46,31 @@ async function reloadAnswerTabs(): Promise<void> {
 }
 
 /** A new comment on the lesson on screen; nothing is sent without one. */
-export async function postComment(text: string): Promise<void> {
+export async function postComment(text: string): Promise<PostOutcome> {
   const lessonId = currentLessonId();
-  if (lessonId === null) return;
+  if (lessonId === null) return 'noLesson';
   // The repository reports success whatever happens; the listener tells the truth.
   let failed = false;
   const result = await registry.find(DiscussRepositoryImpl).commentDiscuss(text, lessonId, () => {
     failed = true;
   });
-  tell(failed || !result.isSuccess, 'Add comment failed', 'Add comment successfully');
-  await registry.find(CommentTabViewModel).refreshDiscussContentTab();
+  return settle(failed || !result.isSuccess, commentMessages, reloadThread);
 }
 
 /** A reply to a comment of the thread. */
-export async function postReplyToComment(text: string, commentId: number): Promise<void> {
+export async function postReplyToComment(text: string, commentId: number): Promise<PostOutcome> {
   const lessonId = currentLessonId();
-  if (lessonId === null) return;
+  if (lessonId === null) return 'noLesson';
   const result = await registry.find(DiscussRepositoryImpl).replyDiscuss(text, lessonId, commentId);
-  tell(!result.isSuccess, 'Reply comment failed', 'Reply comment successfully');
-  await registry.find(CommentTabViewModel).refreshDiscussContentTab();
+  return settle(!result.isSuccess, replyMessages, reloadThread);
 }
 
 /** A reply to a listed saved answer. */
-export async function postReplyToAnswer(text: string, answerId: number): Promise<void> {
+export async function postReplyToAnswer(text: string, answerId: number): Promise<PostOutcome> {
   const lessonId = currentLessonId();
-  if (lessonId === null) return;
+  if (lessonId === null) return 'noLesson';
   const result = await registry.find(DiscussRepositoryImpl).replyDiscuss(text, lessonId, answerId);
-  tell(!result.isSuccess, 'Add comment failed', 'Add comment successfully');
-  await reloadAnswerTabs();
+  return settle(!result.isSuccess, commentMessages, reloadAnswerTabs);
 }
 
 /** Whether the signed-in user wrote the post; read at each check. */

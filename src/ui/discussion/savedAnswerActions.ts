@@ -1,11 +1,11 @@
-import { AppPages } from '../../app/AppPages';
+import { AppPages } from '../../app/paths/AppPages';
 import { registry } from '../../di/registry';
 import { noScoreText, type BoardComment } from '../../core/remote/models/discuss';
 import { logger } from '../../platform/logger';
 import { appNavigator } from '../../platform/navigator';
 import { HandleDataBaseView } from '../exercise/HandleDataBaseView';
 import { streamControllerTime, timeStatus } from '../exercise/streams';
-import { TimeController } from '../exercise/TimeController';
+import type { TimeController } from '../exercise/TimeController';
 import { ScoreViewModelForWriting, writingCategory } from '../writing/ScoreViewModelForWriting';
 import type { WritingScoreMode } from '../writing/writingScoreLayouts';
 import { openAnswerReviewPanel } from './answerReview';
@@ -20,11 +20,11 @@ const writingModes = new Map<number, WritingScoreMode>([
 ]);
 
 /**
- * Plays a saved spoken answer: the countdown stops, the bottom bar reads "Cancelled", and the answer
- * review panel opens for the recording as already submitted.
+ * Plays a saved spoken answer: the countdown (the item's `timeController`) stops, the bottom bar reads
+ * "Cancelled", and the answer review panel opens for the recording as already submitted.
  */
-export function openSavedRecording(comment: BoardComment): void {
-  registry.put(TimeController, new TimeController()).stopTime();
+export function openSavedRecording(comment: BoardComment, timeController: TimeController): void {
+  timeController.stopTime();
   streamControllerTime.next(timeStatus.cancelled);
   openAnswerReviewPanel({
     path: comment.media,
@@ -39,7 +39,7 @@ export function openSavedRecording(comment: BoardComment): void {
  * the answer review panel; then the writing score scores the text under its busy flag (it does
  * nothing for the other task types). Tapping a score does nothing.
  */
-export async function scoreSavedAnswer(comment: BoardComment): Promise<void> {
+export async function scoreSavedAnswer(comment: BoardComment, timeController: TimeController): Promise<void> {
   if (comment.scoreText !== noScoreText) return;
   const run = registry.find(HandleDataBaseView);
   const writing = registry.put(ScoreViewModelForWriting, new ScoreViewModelForWriting());
@@ -47,7 +47,7 @@ export async function scoreSavedAnswer(comment: BoardComment): Promise<void> {
   if (mode !== undefined) {
     appNavigator.toNamed(AppPages.scoreScreenWriting, [comment.responseText, mode]).catch(logFailure);
   } else {
-    openSavedRecording(comment);
+    openSavedRecording(comment, timeController);
   }
   writing.setLoading(true);
   try {

@@ -1,7 +1,7 @@
 import { Fragment, useState } from 'react';
 import { runInAction } from 'mobx';
 import { registry } from '../../di/registry';
-import type { LessonContent } from '../../core/remote/models/lesson';
+import type { LessonContent, RequestData } from '../../core/remote/models/lesson';
 import { logger } from '../../platform/logger';
 import { ExerciseTitle } from './ExerciseTitle';
 import { HandleDataBaseView } from './HandleDataBaseView';
@@ -15,18 +15,38 @@ export interface AllExerciseProps {
   categoryId: number;
   totalItems: number;
   totalPages: number;
+  /**
+   * The request of the list's pages (the lesson list's last one, the search's own): the run steps
+   * through the same list with it. None: the category's plain list.
+   */
+  pageRequest?: RequestData | null;
 }
 
 /**
  * The numbered lesson rows of one task type. A tap opens the lesson's task by the category id; the tasks
  * run by `HandleDataBaseView` start from the list's loaded lessons and the tapped one.
  */
-export function AllExercise({ lessons, pageNumber, categoryId, totalItems, totalPages }: AllExerciseProps) {
+export function AllExercise({
+  lessons,
+  pageNumber,
+  categoryId,
+  totalItems,
+  totalPages,
+  pageRequest = null,
+}: AllExerciseProps) {
   const [handleDataBaseView] = useState(() => registry.find(HandleDataBaseView));
 
   /** Starts the run at row `index` and loads its lesson; a failed load shows nothing. */
   async function getDataPage(index: number, lessonId: number): Promise<void> {
-    await handleDataBaseView.init(lessons, pageNumber, categoryId, totalItems, index + 1, totalPages);
+    await handleDataBaseView.init(
+      lessons,
+      pageNumber,
+      categoryId,
+      totalItems,
+      index + 1,
+      totalPages,
+      pageRequest,
+    );
     await handleDataBaseView.setPage(lessonId);
   }
 

@@ -59,7 +59,7 @@ export const AppBarBottom = observer(function AppBarBottom({
 
   // The countdown starts once per bar, with the times of the lesson it belongs to.
   useEffect(() => {
-    if (isWriting) timeController.resetTimeForWriting(run.preparationTime, run.duration);
+    if (isWriting) timeController.resetTimeForWriting(run.preparationTime, run.duration, context);
     else timeController.resetTimeForAudio(run.preparationTime, context, { playsPrompt });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per bar, as it appears
   }, []);

@@ -71,6 +71,16 @@ describe('the run screens’ bookmark, on the stand-in servers', () => {
     await waitFor(() => expect(colours()).toEqual([mustReview, mustReview]));
   });
 
+  it('a bookmark drawn after its lesson has loaded (its screen still loading) shows the lesson’s mark', async () => {
+    await startRun(301);
+    act(() => {
+      void appNavigator.to(() => <AppBarMarkComponent markStream={streamAppBarMarkController} />, {
+        name: 'LateTopBar',
+      });
+    });
+    expect(colours()).toEqual([mustReview]);
+  });
+
   it('lists the options with "UnMark" last; a choice colours every bookmark at once and marks the run’s lesson', async () => {
     const run = await startRun(302);
     await waitFor(() => expect(colours()).toEqual([white, white]));

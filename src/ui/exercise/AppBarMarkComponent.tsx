@@ -1,6 +1,6 @@
-import { reaction } from 'mobx';
+import { action, makeObservable, observable, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
 import { whiteColor } from '../../app/colors';
 import { registry } from '../../di/registry';
@@ -11,14 +11,58 @@ import type { MenuOptionItems } from './MenuOptionItems';
 import { unMarkTitle } from './MenuOptionItems';
 import { streamAppBarMarkController } from './streams';
 
-/** The colour a mark code gives: white for "", the last matching option's colour, else `current`. */
-export function colorOfCode(code: string, options: readonly MenuOptionItems[], current: number): number {
-  if (code === '') return whiteColor;
-  let color = current;
-  for (const option of options) {
-    if (option.code === code) color = option.color;
+/** The state of the run screens' bookmark: its colour and the mark code it last heard. */
+class AppBarMarkComponentState {
+  bookMarkColor = whiteColor;
+  private lastCode: string | null = null;
+
+  constructor(
+    readonly controller: HandleDataBaseView,
+    readonly viewModel: AppBarMarkViwModel,
+  ) {
+    makeObservable<AppBarMarkComponentState>(this, {
+      bookMarkColor: observable,
+      getPriority: action,
+      choose: action,
+    });
+    // A bookmark drawn after its lesson has loaded (its screen was still loading) missed the code.
+    if (controller.isLoaded) this.mySetState(controller.priorityCode);
   }
-  return color;
+
+  /** The colour of a code: white for "", else the last of the run's options with that code; else it stays. */
+  getPriority(code: string): void {
+    if (code === '') {
+      this.bookMarkColor = whiteColor;
+      return;
+    }
+    for (const option of this.controller.markOptions) {
+      if (option.code === code) this.bookMarkColor = option.color;
+    }
+  }
+
+  /** A code from the mark stream (a loaded lesson's, or one chosen in any bookmark). */
+  mySetState(code: string): void {
+    this.lastCode = code;
+    this.getPriority(code);
+  }
+
+  /** A lesson's code arrives before its options: colour again once they are there. */
+  optionsArrived(): void {
+    if (this.lastCode !== null) this.getPriority(this.lastCode);
+  }
+
+  choose(option: MenuOptionItems): void {
+    if (option.title === unMarkTitle) {
+      this.bookMarkColor = whiteColor;
+      void this.viewModel.deletePriority();
+      streamAppBarMarkController.next('');
+    } else {
+      this.bookMarkColor = option.color;
+      // A failed mark keeps the chosen colour; nobody is told.
+      this.viewModel.markPriority(option.code).catch(() => {});
+      streamAppBarMarkController.next(option.code);
+    }
+  }
 }
 
 /**
@@ -31,42 +75,35 @@ export const AppBarMarkComponent = observer(function AppBarMarkComponent({
 }: {
   markStream: Observable<string>;
 }) {
-  const [controller] = useState(() => registry.find(HandleDataBaseView));
-  const [viewModel] = useState(() => registry.put(AppBarMarkViwModel, new AppBarMarkViwModel()));
-  const [bookMarkColor, setBookMarkColor] = useState(whiteColor);
-  const lastCode = useRef<string | null>(null);
+  const [state] = useState(() => {
+    const controller = registry.find(HandleDataBaseView);
+    const viewModel = registry.put(AppBarMarkViwModel, new AppBarMarkViwModel(controller));
+    return new AppBarMarkComponentState(controller, viewModel);
+  });
 
   useEffect(() => {
-    const subscription = markStream.subscribe((code) => {
-      lastCode.current = code;
-      setBookMarkColor((current) => colorOfCode(code, controller.markOptions, current));
-    });
-    // A lesson's code arrives before its options: colour again once they are there.
+    // Codes sent while the bookmark is gone are not for it.
+    const subscription = markStream.subscribe((code) => state.mySetState(code));
     const dispose = reaction(
-      () => controller.markOptions,
-      (options) => {
-        const code = lastCode.current;
-        if (code !== null) setBookMarkColor((current) => colorOfCode(code, options, current));
-      },
+      () => state.controller.markOptions,
+      () => state.optionsArrived(),
     );
     return () => {
       subscription.unsubscribe();
       dispose();
     };
-  }, [markStream, controller]);
+  }, [markStream, state]);
 
-  function choose(option: MenuOptionItems) {
-    if (option.title === unMarkTitle) {
-      setBookMarkColor(whiteColor);
-      void viewModel.deletePriority();
-      streamAppBarMarkController.next('');
-    } else {
-      setBookMarkColor(option.color);
-      // A failed mark keeps the chosen colour; nobody is told.
-      viewModel.markPriority(option.code).catch(() => {});
-      streamAppBarMarkController.next(option.code);
-    }
+  /** The menu: a filled bookmark in the current colour over the run's mark options. */
+  function dropdownBookMark() {
+    return (
+      <BookmarkMenu
+        color={state.bookMarkColor}
+        options={state.controller.markOptions}
+        onSelect={(option) => state.choose(option)}
+      />
+    );
   }
 
-  return <BookmarkMenu color={bookMarkColor} options={controller.markOptions} onSelect={choose} />;
+  return dropdownBookMark();
 });

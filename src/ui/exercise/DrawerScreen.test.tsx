@@ -158,6 +158,35 @@ describe('the lesson list', () => {
     // The list's own array: its later pages come as a new one, so the run keeps what it was handed.
     expect(lessons).toBe(registry.find(DrawerViewModel).lessons);
   });
+  it('a run started from a sorted and filtered list steps within that list', async () => {
+    const page = await openList(27, 'WFD', 'Write From Dictation');
+    await userEvent.click(page.getByRole('button', { name: 'Sort: New' }));
+    await userEvent.click(
+      within(await screen.findByRole('listbox', { name: 'Sort' })).getByRole('option', { name: 'Q Num' }),
+    );
+    await userEvent.click(page.getByRole('button', { name: 'Filter' }));
+    const panel = within(await screen.findByRole('dialog'));
+    await userEvent.click(
+      within(panel.getByRole('group', { name: 'All Marked' })).getByRole('button', { name: 'Not Marked' }),
+    );
+    await waitFor(() => expect(page.getByText('Found 11 Questions')).toBeInTheDocument());
+    await userEvent.click(panel.getByRole('button', { name: 'OK' }));
+    const listed = registry.find(DrawerViewModel).lastRequest;
+    expect(listed).toMatchObject({ sort: 2, mark: 'NOMARK', pageNumber: 0 });
+
+    await userEvent.click(topPage().getByRole('button', { name: /^10\. Library Hours/ }));
+    const run = registry.find(HandleDataBaseView);
+    await waitFor(() => expect([run.lessonId, run.isLoaded]).toEqual([2711, true]));
+    expect(run.pageRequest).toBe(listed);
+    await act(() => run.handleNextPage(1));
+    expect([run.lessonId, run.title, run.questionNumber, run.totalItems]).toEqual([
+      2712,
+      'Renewable Energy',
+      11,
+      11,
+    ]);
+    expect(lessonRequests().at(-1)).toEqual({ ...listed, pageNumber: 1 });
+  });
 });
 
 describe("the lesson rows' task routing", () => {
@@ -207,7 +236,7 @@ describe("the lesson rows' task routing", () => {
     expect(appNavigator.top?.name).toBe(name);
     expect(appNavigator.top?.arguments).toBeUndefined();
     expect(run.categoryId).toBe(categoryId);
-    expect(init).toHaveBeenCalledWith(lessons, 1, categoryId, 2, 2, 1);
+    expect(init).toHaveBeenCalledWith(lessons, 1, categoryId, 2, 2, 1, null);
     // A lesson without an id is loaded as the lesson 0.
     await waitFor(() => expect(setPage).toHaveBeenCalledWith(0));
   });

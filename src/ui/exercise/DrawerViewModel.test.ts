@@ -4,6 +4,7 @@ import type { Category } from '../../core/remote/models/category';
 import type { LessonContent, LessonResponse, RequestData } from '../../core/remote/models/lesson';
 import { DataRepository } from '../../core/remote/repositories/DataRepository';
 import { ChoiceChipViewModel } from './ChoiceChipViewModel';
+import { DrawerBinding } from './DrawerBinding';
 import { drawerArguments, DrawerViewModel } from './DrawerViewModel';
 
 const lesson = (id: number): LessonContent => ({ id, title: `Lesson ${id}`, zorder: id }) as LessonContent;
@@ -61,9 +62,10 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 let server: ScriptedServer;
 
 function openList(categoryId = 3): DrawerViewModel {
-  const vm = registry.put(DrawerViewModel, new DrawerViewModel());
-  vm.open(drawerArguments([0xff187498, categoryId, 0, 'RA', 'Read Aloud']));
-  return vm;
+  return registry.put(
+    DrawerViewModel,
+    new DrawerViewModel(drawerArguments([0xff187498, categoryId, 0, 'RA', 'Read Aloud'])),
+  );
 }
 
 beforeEach(() => {
@@ -76,6 +78,23 @@ afterEach(() => {
   registry.delete(ChoiceChipViewModel);
   registry.delete(DrawerViewModel);
   registry.delete(DataRepository);
+});
+
+describe('the start of the list', () => {
+  it("the route's binding hands the view model its argument; its onInit starts the list", async () => {
+    new DrawerBinding().dependencies([0xff187498, 27, 0, 'WFD', 'Write From Dictation']);
+    const vm = registry.find(DrawerViewModel);
+    expect(vm.arguments).toEqual([0xff187498, 27, 0, 'WFD', 'Write From Dictation']);
+    expect(server.requests.map((r) => r.categoryId)).toEqual([27]);
+    await server.answer(page(1, 1, { totalItems: 1, totalPages: 1 }));
+  });
+
+  it('without an argument (no route) nothing loads; a wrong one is refused', () => {
+    new DrawerBinding().dependencies(undefined);
+    expect(server.requests).toEqual([]);
+    registry.delete(DrawerViewModel);
+    expect(() => new DrawerBinding().dependencies([1, 'two'])).toThrow(TypeError);
+  });
 });
 
 describe("the lesson list's paging", () => {

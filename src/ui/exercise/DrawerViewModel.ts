@@ -2,7 +2,12 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { Controller } from '../../di/Controller';
 import { registry } from '../../di/registry';
 import type { Category } from '../../core/remote/models/category';
-import type { LessonContent, LessonResponse, RequestData } from '../../core/remote/models/lesson';
+import {
+  lessonListRequest,
+  type LessonContent,
+  type LessonResponse,
+  type RequestData,
+} from '../../core/remote/models/lesson';
 import { DataRepository } from '../../core/remote/repositories/DataRepository';
 import type { DrawerArguments } from '../catalogue/SkillExerciseList';
 import { RefreshController } from './RefreshController';
@@ -66,7 +71,8 @@ export class DrawerViewModel extends Controller {
   /** The page load of the current list that is waiting for its answer. */
   private pending: { generation: number; done: Promise<void> } | null = null;
 
-  constructor() {
+  /** `routeArguments`: the drawer arguments of the list's route; none (a list without a route) loads nothing. */
+  constructor(private readonly routeArguments: DrawerArguments | null = null) {
     super();
     makeObservable<DrawerViewModel, 'setLoading' | 'applyPage'>(this, {
       isLoading: observable,
@@ -91,7 +97,7 @@ export class DrawerViewModel extends Controller {
       resetDataPage: action,
       resetFilter: action,
       changeTopBar: action,
-      open: action,
+      onInit: action,
     });
   }
 
@@ -103,9 +109,10 @@ export class DrawerViewModel extends Controller {
     return this.arguments[1];
   }
 
-  /** The list's start, once the route argument is known: the mark options and the first page. */
-  open(args: DrawerArguments): void {
-    this.arguments = args;
+  /** The list's start: the route argument kept, the mark options and the first page asked for. */
+  override onInit(): void {
+    if (this.routeArguments === null) return;
+    this.arguments = this.routeArguments;
     void this.setFilterList();
     void this._getMoreData();
   }
@@ -116,22 +123,16 @@ export class DrawerViewModel extends Controller {
 
   /** The request of the next page, from the list's current state. */
   requestData(): RequestData {
-    return {
-      categoryId: this.categoryId,
+    return lessonListRequest(this.categoryId, {
       sort: this.sort,
       mark: this.mark,
       practiceStatus: this.practiceStatus,
       shadowing: this.shadowing,
-      explanation: null,
-      status: true,
-      shared: null,
-      searchKeyWord: null,
       pageNumber: this.pageNumber,
       limit: lessonPageSize,
-      priority: null,
       weekly: this.weekly,
       month: this.month,
-    };
+    });
   }
 
   /**

@@ -2,7 +2,12 @@ import type { Subscription } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../di/registry';
 import type { Category } from '../../core/remote/models/category';
-import { LessonContent, LessonDetail, type RequestData } from '../../core/remote/models/lesson';
+import {
+  LessonContent,
+  LessonDetail,
+  lessonListRequest,
+  type RequestData,
+} from '../../core/remote/models/lesson';
 import { DataRepository } from '../../core/remote/repositories/DataRepository';
 import { BaseViewModel } from '../base/BaseViewModel';
 import { DiscussScreenViewModel } from '../discussion/DiscussScreenViewModel';
@@ -365,49 +370,31 @@ describe('stepping through the list', () => {
     expect(requested()).toEqual([4, 0]);
   });
 
-  it('fetches pages newest first, without the filters of the list the run came from', async () => {
-    const run = await started(0, 9);
-    await run.handleNextPage(1);
-    expect(repository.getLessonData).toHaveBeenCalledWith({
-      categoryId: 3,
-      sort: 1,
-      mark: null,
-      practiceStatus: null,
-      shadowing: null,
-      explanation: null,
-      status: true,
-      shared: null,
-      searchKeyWord: null,
-      pageNumber: 1,
-      limit: 10,
-      priority: null,
-      weekly: null,
-      month: null,
+  it('fetches the neighbouring page with the request of the list the run came from', async () => {
+    const run = new HandleDataBaseView();
+    const request = lessonListRequest(3, {
+      sort: 2,
+      mark: 'NOMARK',
+      practiceStatus: false,
+      shadowing: true,
+      weekly: true,
     });
+    await run.init(page(0), 1, 3, totalItems, 10, totalPages, request);
+    await run.setPage(1009);
+    await run.handleNextPage(1);
+    expect(repository.getLessonData).toHaveBeenCalledWith({ ...request, pageNumber: 1 });
     expect(run.totalItems).toBe(totalItems);
   });
 
-  it('a run from a search page of 5 goes on with the category page after it, of 10', async () => {
+  it('a run from a starter without a request of its own goes on with the category page after it, of 10', async () => {
     const run = new HandleDataBaseView();
     const found = page(0, 5);
     await run.init(found, 1, 3, 5, 5, 1);
     await run.setPage(found[4]!.id!);
     await run.changePage(1);
     expect(requested()).toEqual([1]);
+    expect(repository.getLessonData.mock.calls[0]![0]).toMatchObject({ sort: 1, limit: 10, mark: null });
     expect([run.questionNumber, run.lessonId]).toEqual([6, 1010]);
-  });
-
-  it('a current lesson missing from the list: next changes nothing, previous only counts back', async () => {
-    const run = new HandleDataBaseView();
-    await run.init(page(0), 1, 3, totalItems, 5, totalPages);
-    await run.setPage(2000);
-    repository.getLessonDetail.mockClear();
-    await run.changePage(1);
-    expect([run.questionNumber, run.lessonId]).toEqual([5, 2000]);
-    await run.changePage(-1);
-    expect([run.questionNumber, run.lessonId]).toEqual([4, 2000]);
-    expect(repository.getLessonDetail).not.toHaveBeenCalled();
-    expect(run.isLoading).toBe(false);
   });
 
   it('after a step the exercise views are reset, in order, and the prompt player stopped', async () => {

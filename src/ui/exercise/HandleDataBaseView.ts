@@ -1,12 +1,14 @@
 import { action, makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
 import { Controller } from '../../di/Controller';
 import { registry } from '../../di/registry';
-import type {
-  LessonContent,
-  LessonDetail,
-  MediaDTO,
-  PriorityModel,
-  Question,
+import {
+  lessonListRequest,
+  type LessonContent,
+  type LessonDetail,
+  type MediaDTO,
+  type PriorityModel,
+  type Question,
+  type RequestData,
 } from '../../core/remote/models/lesson';
 import { DataRepository } from '../../core/remote/repositories/DataRepository';
 import { BaseViewModel } from '../base/BaseViewModel';
@@ -32,8 +34,24 @@ import {
 import { TimeController } from './TimeController';
 import { ViewKey } from './ViewKey';
 
-/** Lessons per page when a step fetches a neighbouring page. */
-const pageSize = 10;
+/** A step that has no lesson to go to. */
+export class RunStepError extends Error {
+  override name = 'RunStepError';
+  constructor() {
+    super('There is no lesson to step to');
+  }
+}
+
+/** Where a step goes: the lesson to load and the run's place in the list once it has loaded. */
+interface StepTarget {
+  /** The page to fetch first; null: the lesson is among `lessons`. */
+  page: number | null;
+  pick: (list: readonly LessonContent[]) => LessonContent | undefined;
+  pageIndex: number;
+  questionNumber: number;
+}
+
+const lastOf = (list: readonly LessonContent[]) => list[list.length - 1];
 
 /**
  * The app-wide controller of one exercise run (RA, RS, DI, RL, ASQ, SWT, WE, SST, WFD, HIW and the MP3
@@ -78,6 +96,8 @@ export class HandleDataBaseView extends Controller {
   voiceNames: string[] = [];
   questionName = '';
   lessons: LessonContent[] = [];
+  /** The request of the list the run walks through; null: the plain request. */
+  pageRequest: RequestData | null = null;
   isLoaded = false;
   /** Set until the first lesson is loaded, so that a screen bound to the run starts under its busy layer. */
   isLoading = true;
@@ -125,6 +145,7 @@ export class HandleDataBaseView extends Controller {
       voiceNames: observableRef,
       questionName: observable,
       lessons: observableRef,
+      pageRequest: observableRef,
       isLoaded: observable,
       isLoading: observable,
       questions: observableRef,
@@ -134,6 +155,11 @@ export class HandleDataBaseView extends Controller {
       setLoading: action,
       settle: action,
     });
+  }
+
+  /** Once it is the app's run, the speaking countdown plays this run's prompt. */
+  override onInit(): void {
+    registry.find(TimeController).lessonPrompt = this;
   }
 
   private get repository(): DataRepository {
@@ -162,7 +188,10 @@ export class HandleDataBaseView extends Controller {
 
   /**
    * Starts a run over a list's loaded lessons. `pageNumber` is the starter's count of loaded pages;
-   * `questionNumber` the tapped row's index + 1.
+   * `questionNumber` the tapped row's index + 1. `pageRequest` is the request of the list's pages: the
+   * run asks for its neighbouring pages with it, only the page number changed, so stepping stays in that
+   * list (its totals are the ones given here). Without one the run pages the category newest first,
+   * ten at a time, without filters.
    */
   async init(
     lessons: LessonContent[],
@@ -171,7 +200,9 @@ export class HandleDataBaseView extends Controller {
     totalItems: number,
     questionNumber: number,
     totalPages: number,
+    pageRequest: RequestData | null = null,
   ): Promise<void> {
+    this.pageRequest = pageRequest;
     this.lessons = lessons;
     this.pageIndex = pageNumber - 1;
     this.categoryId = categoryId;
@@ -183,19 +214,29 @@ export class HandleDataBaseView extends Controller {
 
   /** Loads the lesson with this id and fills every lesson field; a failure passes on once the flags are settled. */
   async setPage(id: number): Promise<void> {
+    await this.loadLesson(id, null);
+  }
+
+  /**
+   * The lesson load. The run's fields, `lessonId` and the position `place` gives included, change only
+   * once the lesson's detail has arrived: after a failure the bookmark, the Tested button and the bar
+   * still act on the lesson on screen.
+   */
+  private async loadLesson(id: number, place: (() => void) | null): Promise<void> {
     const generation = this.runGeneration;
     runInAction(() => {
       this.isLoading = true;
-      this.lessonId = id;
+      this.isLoaded = false;
     });
     try {
-      runInAction(() => {
-        this.isLoaded = false;
-      });
       const detail = await this.repository.getLessonDetail(id);
       // The screen closed while the lesson loaded: it must not fill the cleared run again.
       if (this.hasMoved(generation)) return;
-      const markViewModel = registry.put(AppBarMarkViwModel, new AppBarMarkViwModel());
+      runInAction(() => {
+        place?.();
+        this.lessonId = id;
+      });
+      const markViewModel = registry.put(AppBarMarkViwModel, new AppBarMarkViwModel(this));
       runInAction(() => {
         this.mediaList = detail.lessonMediaDTOs ?? [];
         this.baseViewModel.currentLessonId = detail.id;
@@ -297,25 +338,27 @@ export class HandleDataBaseView extends Controller {
     return Promise.resolve(target);
   }
 
-  /** Fetches one page (of 10, newest first, no filter) of the category's lessons as the whole of `lessons`. */
+  /**
+   * The request of one of the run's pages: the request of the list the run was started from (its sort,
+   * filters, search text and page size) with this category and page number.
+   */
+  pageRequestOf(categoryId: number, pageNumber: number): RequestData {
+    // Without a request of its starter's, the category newest first, ten at a time, unfiltered.
+    return this.pageRequest
+      ? { ...this.pageRequest, categoryId, pageNumber }
+      : lessonListRequest(categoryId, { pageNumber });
+  }
+
+  /** One page of the run's list; `lessons` stays as it is. */
+  private async fetchPage(pageNumber: number): Promise<LessonContent[]> {
+    const answer = await this.repository.getLessonData(this.pageRequestOf(this.categoryId, pageNumber));
+    return [...(answer.contents ?? [])];
+  }
+
+  /** Fetches one page of the run's list as the whole of `lessons`. */
   async getListLesson(categoryId: number, pageNumber: number): Promise<void> {
     const generation = this.runGeneration;
-    const answer = await this.repository.getLessonData({
-      categoryId,
-      sort: 1,
-      mark: null,
-      practiceStatus: null,
-      shadowing: null,
-      explanation: null,
-      status: true,
-      shared: null,
-      searchKeyWord: null,
-      pageNumber,
-      limit: pageSize,
-      priority: null,
-      weekly: null,
-      month: null,
-    });
+    const answer = await this.repository.getLessonData(this.pageRequestOf(categoryId, pageNumber));
     // A page fetched for a run that has since been reset must not replace the next run's lessons.
     if (this.hasMoved(generation)) return;
     runInAction(() => {
@@ -323,94 +366,78 @@ export class HandleDataBaseView extends Controller {
     });
   }
 
-  /** Steps to the neighbouring lesson within the list (1 next, -1 previous), fetching a page when needed. */
+  /**
+   * Steps to the neighbouring lesson within the list (1 next, -1 previous), fetching a page when needed.
+   * Fails, changing nothing, when there is no lesson there (the current one is not in the list, or the
+   * page holds none).
+   */
   async changePage(direction: number): Promise<void> {
     const generation = this.runGeneration;
     this.setLoading(true);
     try {
-      if (direction === 1) await this.stepForward();
-      else await this.stepBack();
+      await this.stepTo(direction === 1 ? this.forward() : this.back());
     } finally {
       if (!this.hasMoved(generation)) this.setLoading(false);
     }
   }
 
-  private async stepForward(): Promise<void> {
+  /** Next within the list: the lesson after the current one, or the first of the following page. */
+  private forward(): StepTarget | null {
     const index = this.lessons.findIndex((l) => l.id === this.lessonId);
-    if (index < 0) return;
+    if (index < 0) return null;
+    const questionNumber = this.questionNumber + 1;
     if (index < this.lessons.length - 1) {
-      runInAction(() => {
-        this.questionNumber += 1;
-      });
-      await this.setPage(this.lessons[index + 1]?.id ?? 0);
-      return;
+      return { page: null, pick: (list) => list[index + 1], pageIndex: this.pageIndex, questionNumber };
     }
-    runInAction(() => {
-      this.pageIndex += 1;
-      this.questionNumber += 1;
-    });
-    const generation = this.runGeneration;
-    await this.getListLesson(this.categoryId, this.pageIndex);
-    if (this.hasMoved(generation)) return;
-    runInAction(() => {
-      this.lessonId = this.lessons[0]?.id ?? 0;
-    });
-    await this.setPage(this.lessonId);
+    return {
+      page: this.pageIndex + 1,
+      pick: (list) => list[0],
+      pageIndex: this.pageIndex + 1,
+      questionNumber,
+    };
   }
 
-  private async stepBack(): Promise<void> {
+  /** Previous within the list: the lesson before the current one, or the last of the page before. */
+  private back(): StepTarget | null {
+    const questionNumber = this.questionNumber - 1;
     const first = this.lessons[0];
     if (first && first.id === this.lessonId) {
-      runInAction(() => {
-        this.pageIndex -= 1;
-        this.questionNumber -= 1;
-      });
-      const generation = this.runGeneration;
-      await this.getListLesson(this.categoryId, this.pageIndex);
-      if (this.hasMoved(generation)) return;
-      await this.setPage(this.lessons[this.lessons.length - 1]?.id ?? 0);
-      return;
+      return { page: this.pageIndex - 1, pick: lastOf, pageIndex: this.pageIndex - 1, questionNumber };
     }
-    runInAction(() => {
-      this.questionNumber -= 1;
-    });
-    let index = -1;
-    for (let i = this.lessons.length - 1; i >= 0; i--) {
-      if (this.lessons[i]!.id === this.lessonId) {
-        index = i;
-        break;
-      }
-    }
-    if (index < 0) return;
-    await this.setPage(this.lessons[index - 1]?.id ?? 0);
+    const index = this.lessons.findLastIndex((l) => l.id === this.lessonId);
+    if (index < 0) return null;
+    return { page: null, pick: (list) => list[index - 1], pageIndex: this.pageIndex, questionNumber };
   }
 
   /** The wrap-around step shared by the task screens' and the MP3 player's buttons. */
-  private async step(direction: number): Promise<void> {
-    const generation = this.runGeneration;
+  private wrapOrStep(direction: number): StepTarget | null {
     if (direction === 1) {
-      if (this.questionNumber === this.totalItems) {
-        runInAction(() => {
-          this.questionNumber = 1;
-          this.pageIndex = 0;
-        });
-        await this.getListLesson(this.categoryId, 0);
-        if (this.hasMoved(generation)) return;
-        await this.setPage(this.lessons[0]?.id ?? -1);
-      } else {
-        await this.changePage(1);
-      }
-    } else if (this.questionNumber === 1) {
-      runInAction(() => {
-        this.questionNumber = this.totalItems;
-        this.pageIndex = this.totalPages - 1;
-      });
-      await this.getListLesson(this.categoryId, this.totalPages - 1);
-      if (this.hasMoved(generation)) return;
-      await this.setPage(this.lessons[this.lessons.length - 1]?.id ?? -1);
-    } else {
-      await this.changePage(-1);
+      if (this.questionNumber !== this.totalItems) return this.forward();
+      return { page: 0, pick: (list) => list[0], pageIndex: 0, questionNumber: 1 };
     }
+    if (this.questionNumber !== 1) return this.back();
+    const last = this.totalPages - 1;
+    return { page: last, pick: lastOf, pageIndex: last, questionNumber: this.totalItems };
+  }
+
+  /** Loads the target's lesson and only then takes its place in the list. */
+  private async stepTo(target: StepTarget | null): Promise<void> {
+    // A list without pages (its totals are 0) has no page -1 to wrap to.
+    if (!target || (target.page !== null && target.page < 0)) throw new RunStepError();
+    const generation = this.runGeneration;
+    const list = target.page === null ? this.lessons : await this.fetchPage(target.page);
+    if (this.hasMoved(generation)) return;
+    const lesson = target.pick(list);
+    if (!lesson) throw new RunStepError();
+    await this.loadLesson(lesson.id ?? 0, () => {
+      this.lessons = list;
+      this.pageIndex = target.pageIndex;
+      this.questionNumber = target.questionNumber;
+    });
+  }
+
+  private async step(direction: number): Promise<void> {
+    await this.stepTo(this.wrapOrStep(direction));
   }
 
   private stopPromptPlayer(): void {
@@ -490,6 +517,7 @@ export class HandleDataBaseView extends Controller {
   resetDataPage(): void {
     this.runGeneration += 1;
     registry.put(MeTabContentViewModel, new MeTabContentViewModel());
+    this.pageRequest = null;
     this.pageIndex = 0;
     this.categoryId = 0;
     this.lessonId = 0;

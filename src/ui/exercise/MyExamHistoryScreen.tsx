@@ -1,7 +1,7 @@
 import { Fragment, useState } from 'react';
 import { add } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { AppPages } from '../../app/AppPages';
+import { AppPages } from '../../app/paths/AppPages';
 import { registry } from '../../di/registry';
 import { appNavigator } from '../../platform/navigator';
 import { OutlineButtonFb } from '../account/OutlineButtonFb';

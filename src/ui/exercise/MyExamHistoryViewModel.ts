@@ -30,7 +30,13 @@ export class MyExamHistoryViewModel extends Controller {
 
   override onInit(): void {
     this.setLoading(true);
+    // The form's view model reloads this history when it adds a record.
+    this.testedViewModel.examHistory = this;
     this.setLoading(false);
+  }
+
+  override onClose(): void {
+    if (this.testedViewModel.examHistory === this) this.testedViewModel.examHistory = null;
   }
 
   private get repository(): DataRepository {

@@ -1,3 +1,4 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { whiteColor } from '../../app/colors';
@@ -14,29 +15,83 @@ import type { NewMenuOptionItems } from './NewMenuOptionItems';
 const pagerPollMs = 1000;
 
 /** The lesson the pager has loaded (its `currentLesson`); null until its first lesson is there. */
-export function loadedLessonOf(pager: HandelPageViewModel): LessonDetail | null {
+function loadedLessonOf(pager: HandelPageViewModel): LessonDetail | null {
   return (pager as unknown as { currentLesson?: LessonDetail | null }).currentLesson ?? null;
 }
 
-/**
- * The colour of a lesson's first mark (the run screens go by the last one instead):
- * white when unmarked, the last matching option's colour, else `current`; undefined when the lesson has
- * no marks member at all, which leaves the colour alone.
- */
-export function colorOfLesson(
-  lesson: LessonDetail,
-  options: readonly NewMenuOptionItems[],
-  current: number,
-): number | undefined {
-  const priorities = lesson.priorities;
-  if (priorities === null || priorities === undefined) return undefined;
-  const code = priorities[0]?.priority ?? null;
-  if (code === null) return whiteColor;
-  let color = current;
-  for (const option of options) {
-    if (option.code === code) color = option.color;
+/** The state of the paged screens' bookmark: its colour and options, fetched again for each lesson. */
+class NewAppBarMarkComponentState {
+  bookMarkColor = whiteColor;
+  options: NewMenuOptionItems[] = [];
+  /** Bumped by each `getPriority` and by `dispose`: an older look stops. */
+  private run = 0;
+  private poll: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly pager: HandelPageViewModel,
+    private readonly viewModel: NewAppBarMarkViewModel,
+  ) {
+    makeObservable<NewAppBarMarkComponentState, 'colourFrom'>(this, {
+      bookMarkColor: observable,
+      options: observableRef,
+      getPriority: action,
+      colourFrom: action,
+      choose: action,
+    });
   }
-  return color;
+
+  /**
+   * From white, as a view made anew: fetches the options, then, once the pager has its lesson (looking
+   * again every second), colours the bookmark from the lesson's first mark (the run screens go by the
+   * last one instead). A lesson without a marks member leaves the colour alone.
+   */
+  async getPriority(): Promise<void> {
+    const run = ++this.run;
+    clearTimeout(this.poll);
+    this.bookMarkColor = whiteColor;
+    const fetched = await this.viewModel.getOptionMark();
+    if (run !== this.run) return;
+    runInAction(() => {
+      this.options = fetched;
+    });
+    const look = () => {
+      if (run !== this.run) return;
+      const lesson = loadedLessonOf(this.pager);
+      if (lesson) this.colourFrom(lesson);
+      else this.poll = setTimeout(look, pagerPollMs);
+    };
+    look();
+  }
+
+  private colourFrom(lesson: LessonDetail): void {
+    const priorities = lesson.priorities;
+    if (priorities === null || priorities === undefined) return;
+    const code = priorities[0]?.priority ?? null;
+    if (code === null) {
+      this.bookMarkColor = whiteColor;
+      return;
+    }
+    for (const option of this.options) {
+      if (option.code === code) this.bookMarkColor = option.color;
+    }
+  }
+
+  choose(option: NewMenuOptionItems): void {
+    if (option.title === unMarkTitle) {
+      this.bookMarkColor = whiteColor;
+      void this.viewModel.deletePriority();
+    } else {
+      this.bookMarkColor = option.color;
+      // A failed mark keeps the chosen colour; nobody is told.
+      this.viewModel.markPriority(option.code).catch(() => {});
+    }
+  }
+
+  /** The view has gone: its look for the pager's lesson ends. */
+  dispose(): void {
+    this.run += 1;
+    clearTimeout(this.poll);
+  }
 }
 
 /**
@@ -44,49 +99,28 @@ export function colorOfLesson(
  * the base view model's current lesson; it sends nothing on any stream.
  */
 export const NewAppBarMarkComponent = observer(function NewAppBarMarkComponent() {
-  const [pager] = useState(() => registry.find(HandelPageViewModel));
-  const [viewModel] = useState(() => registry.put(NewAppBarMarkViewModel, new NewAppBarMarkViewModel()));
+  const [state] = useState(
+    () =>
+      new NewAppBarMarkComponentState(
+        registry.find(HandelPageViewModel),
+        registry.put(NewAppBarMarkViewModel, new NewAppBarMarkViewModel()),
+      ),
+  );
   const [baseViewModel] = useState(() => registry.find(BaseViewModel));
-  const [bookMarkColor, setBookMarkColor] = useState(whiteColor);
-  const [options, setOptions] = useState<NewMenuOptionItems[]>([]);
   const lessonId = baseViewModel.currentLessonId;
 
-  // Options and colour again for each lesson shown, from white as a view made anew would be; the look
-  // for the pager's lesson ends with the view.
+  // Options and colour again for each lesson shown.
   useEffect(() => {
-    setBookMarkColor(whiteColor);
-    let live = true;
-    let poll: ReturnType<typeof setTimeout> | undefined;
-    void viewModel.getOptionMark().then((fetched) => {
-      if (!live) return;
-      setOptions(fetched);
-      const colour = () => {
-        if (!live) return;
-        const lesson = loadedLessonOf(pager);
-        if (!lesson) {
-          poll = setTimeout(colour, pagerPollMs);
-          return;
-        }
-        setBookMarkColor((current) => colorOfLesson(lesson, fetched, current) ?? current);
-      };
-      colour();
-    });
-    return () => {
-      live = false;
-      clearTimeout(poll);
-    };
-  }, [viewModel, pager, lessonId]);
+    void state.getPriority();
+  }, [state, lessonId]);
+  useEffect(() => () => state.dispose(), [state]);
 
-  function choose(option: NewMenuOptionItems) {
-    if (option.title === unMarkTitle) {
-      setBookMarkColor(whiteColor);
-      void viewModel.deletePriority();
-    } else {
-      setBookMarkColor(option.color);
-      // A failed mark keeps the chosen colour; nobody is told.
-      viewModel.markPriority(option.code).catch(() => {});
-    }
+  /** The menu: a filled bookmark in the current colour over the options. */
+  function dropdownBookMark() {
+    return (
+      <BookmarkMenu color={state.bookMarkColor} options={state.options} onSelect={(o) => state.choose(o)} />
+    );
   }
 
-  return <BookmarkMenu color={bookMarkColor} options={options} onSelect={choose} />;
+  return dropdownBookMark();
 });

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { AppPages } from '../../app/AppPages';
+import { AppPages } from '../../app/paths/AppPages';
 import { argb, mainColor } from '../../app/colors';
 import { registry } from '../../di/registry';
 import { logger } from '../../platform/logger';

@@ -8,9 +8,12 @@ import { LoadingFullScreen } from '../common/LoadingFullScreen';
 import { datePicker } from './datePicker';
 import { TestedViewModel } from './TestedViewModel';
 
-/** The date picker's range: the last day is fixed. */
+/** The date picker's first day; its last is today, so that a recent exam can be recorded. */
 export const firstExamDay = new Date(2000, 0, 1);
-export const lastExamDay = new Date(2025, 0, 1);
+
+/** The text the form shows under the date after a "Confirm" without one. */
+export const missingDateText = 'Please pick the exam date';
+const missingDateId = 'tested-missing-date';
 
 /** A day as abbreviated weekday, month name, day and year, in the platform's locale. */
 export function formatExamDay(date: Date): string {
@@ -38,7 +41,7 @@ const DateBox = observer(function DateBox({ viewModel }: { viewModel: TestedView
     const today = new Date();
     const picked = await datePicker.show({
       firstDate: firstExamDay,
-      lastDate: lastExamDay,
+      lastDate: today,
       initialDate: today,
     });
     viewModel.setDateTime(picked);
@@ -49,6 +52,8 @@ const DateBox = observer(function DateBox({ viewModel }: { viewModel: TestedView
       type="button"
       className="tested-date"
       aria-label={`Exam date: ${formatExamDay(shown)}`}
+      aria-invalid={viewModel.isDateMissing || undefined}
+      aria-describedby={viewModel.isDateMissing ? missingDateId : undefined}
       onClick={() => void pick()}
       style={{
         ...fieldBox,
@@ -132,6 +137,15 @@ export const TestedScreen = observer(function TestedScreen({ lessonId }: { lesso
           <span style={{ color: argb(errorRedColor) }}>(Required)</span>
         </p>
         <DateBox viewModel={viewModel} />
+        {viewModel.isDateMissing && (
+          <p
+            id={missingDateId}
+            role="alert"
+            style={{ margin: '6px 0 0', fontSize: 14, color: argb(errorRedColor) }}
+          >
+            {missingDateText}
+          </p>
+        )}
         <p style={{ margin: '20px 0 10px' }}>
           <b>More Information </b>
           <span>(Optional)</span>

@@ -7,10 +7,14 @@ import { DataRepository } from '../../core/remote/repositories/DataRepository';
 import { appNavigator, type NavEntry } from '../../platform/navigator';
 import { TextEditingController } from '../account/TextEditingController';
 import { MeSnackBar } from '../common/MeSnackBar';
-import { MyExamHistoryViewModel } from './MyExamHistoryViewModel';
 
-/** How the exam date is sent: the hour on the 12-hour clock, without a marker. */
-export const examDatePattern = 'yyyy-MM-dd hh:mm:ss';
+/** How the exam date is sent: the 24-hour clock, so that 15:30 is not stored as 03:30. */
+export const examDatePattern = 'yyyy-MM-dd HH:mm:ss';
+
+/** The exam history that lists the records (`MyExamHistoryViewModel`, which hands itself over). */
+export interface ExamHistory {
+  getListTestedByUserID(lessonId: number): Promise<unknown>;
+}
 
 /**
  * The tested records of the lesson on screen: the count on the Tested button and the form that adds a
@@ -20,9 +24,13 @@ export const examDatePattern = 'yyyy-MM-dd hh:mm:ss';
 export class TestedViewModel extends Controller {
   /** The form's exam date; none once the date picker was cancelled. */
   dateTime: Date | null = null;
+  /** Set by a "Confirm" without an exam date: the form says the date is missing until one is picked. */
+  isDateMissing = false;
   isLoading = false;
   readonly noteController = new TextEditingController();
   testedCount = 0;
+  /** The history registered beside this view model: it reloads when a record is added. */
+  examHistory: ExamHistory | null = null;
 
   /** Only the answer to the latest count request is kept (an older lesson's may arrive last). */
   private countRequest = 0;
@@ -31,6 +39,7 @@ export class TestedViewModel extends Controller {
     super();
     makeObservable<TestedViewModel, 'setLoading'>(this, {
       dateTime: observable,
+      isDateMissing: observable,
       isLoading: observable,
       testedCount: observable,
       setLoading: action,
@@ -59,6 +68,7 @@ export class TestedViewModel extends Controller {
   /** Set by the form's date picker. */
   setDateTime(value: Date | null): void {
     this.dateTime = value;
+    if (value !== null) this.isDateMissing = false;
   }
 
   async getNumberOfTested(lessonId: number): Promise<void> {
@@ -81,8 +91,15 @@ export class TestedViewModel extends Controller {
   /**
    * "Confirm": adds a record from the form and closes the form (the page `context`). On success the
    * count goes up by one, the note empties and the success snack bar shows; on failure nothing changes.
+   * Without an exam date the form stays and says so: closing it would drop the user's note unsaved.
    */
   async handleConfirm(context: NavEntry | null, lessonId: number): Promise<void> {
+    if (this.dateTime === null) {
+      runInAction(() => {
+        this.isDateMissing = true;
+      });
+      return;
+    }
     this.setLoading(true);
     let added = false;
     try {
@@ -108,8 +125,7 @@ export class TestedViewModel extends Controller {
       if (this.dateTime === null) return false;
       const examDate = format(this.dateTime, examDatePattern);
       await this.repository.addNewTested(examDate, note, lessonId);
-      const history = registry.put(MyExamHistoryViewModel, new MyExamHistoryViewModel());
-      void history.getListTestedByUserID(lessonId);
+      void this.examHistory?.getListTestedByUserID(lessonId);
       return true;
     } catch {
       return false;

@@ -7,7 +7,7 @@ import { appNavigator, NavigatorView } from '../../platform/navigator';
 import { overlays } from '../../platform/overlays';
 import { AudioPlayerController } from '../widgets/audio/AudioPlayerController';
 import { useExerciseContext, type ExerciseContext } from './ExerciseContext';
-import { HandleDataBaseView } from './HandleDataBaseView';
+import type { LessonPrompt } from './promptPlayer';
 import { recordingSheetHook } from './recordingSheetHook';
 import { streamControllerTime } from './streams';
 import { TimeController } from './TimeController';
@@ -99,6 +99,40 @@ describe('the writing countdown', () => {
     expect(t.count).toBe(1);
   });
 
+  it.each([
+    ['writing', (t: TimeController, bar: ExerciseContext) => t.resetTimeForWriting(30, 60, bar)],
+    ['speaking', (t: TimeController, bar: ExerciseContext) => t.resetTimeForAudio(30, bar)],
+  ])("a %s countdown follows its bar's page, not the page on top when it started", (_, start) => {
+    // The bar's lesson finished loading while the Tested form was opened over its screen.
+    void appNavigator.to(() => createElement('div', null, 'Task'), { name: 'Task' });
+    const bar = { mounted: true, entry: appNavigator.top ?? null, element: null };
+    void appNavigator.to(() => createElement('div', null, 'Tested'), { name: 'Tested' });
+    registry.put(AudioPlayerController, { player: { duration: null } } as unknown as AudioPlayerController);
+    const t = new TimeController();
+    start(t, bar);
+    vi.advanceTimersByTime(2000);
+    appNavigator.back();
+    vi.advanceTimersByTime(1000);
+    expect(t.count).toBe(27);
+    appNavigator.back();
+    expect(t.count).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a restart without a bar (Re-Do) stays with the page of the countdown before it', () => {
+    void appNavigator.to(() => createElement('div', null, 'Task'), { name: 'Task' });
+    const bar = { mounted: true, entry: appNavigator.top ?? null, element: null };
+    const t = new TimeController();
+    t.resetTimeForWriting(30, 60, bar);
+    void appNavigator.to(() => createElement('div', null, 'Dictionary'), { name: 'Dictionary' });
+    t.resetTimeForWriting(30, 60);
+    appNavigator.back();
+    vi.advanceTimersByTime(1000);
+    expect(t.count).toBe(29);
+    appNavigator.back();
+    expect(t.count).toBe(0);
+  });
+
   it('intiTime gives a cancelled timer; stopping a controller that never ran only sets the count', () => {
     const t = new TimeController();
     t.setDuration(9);
@@ -143,16 +177,21 @@ describe('the speaking countdown', () => {
       audioLink: 'media/prompt.wav',
       mediaList: [{ lessonMediaLink: 'media/prompt.wav' }, { lessonMediaLink: 'media/prompt-us.wav' }],
     };
-    registry.put(HandleDataBaseView, run as unknown as HandleDataBaseView);
     registry.put(AudioPlayerController, { player } as unknown as AudioPlayerController);
     context = { mounted: true, entry: appNavigator.top ?? null, element: null };
     recordingSheetHook.build = () => createElement('p', null, 'Recording');
   });
 
   const sheets = () => overlays.modals.filter((m) => m.sheet.name === 'RecordingProcess');
+  /** A countdown over the run's lesson, as the run controller sets it up. */
+  const countdown = () => {
+    const t = new TimeController();
+    t.lessonPrompt = run as unknown as LessonPrompt;
+    return t;
+  };
 
   it('plays a prompt of 7.9 s when the preparation ends and opens the sheet 9 s later, not closable by a tap outside', async () => {
-    const t = new TimeController();
+    const t = countdown();
     t.resetTimeForAudio(2, context);
     expect(t.count).toBe(2);
     await vi.advanceTimersByTimeAsync(3000);
@@ -170,7 +209,7 @@ describe('the speaking countdown', () => {
 
   it('plays another voice of the lesson that the player holds', async () => {
     player.sequenceState = holding('media/prompt-us.wav');
-    new TimeController().resetTimeForAudio(0, context);
+    countdown().resetTimeForAudio(0, context);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(player.play).toHaveBeenCalledTimes(1);
     expect(sheets()).toHaveLength(1);
@@ -190,7 +229,7 @@ describe('the speaking countdown', () => {
   ])('with %s nothing plays and no sheet opens', async (_case, change, link) => {
     Object.assign(player, change);
     run.audioLink = link;
-    new TimeController().resetTimeForAudio(1, context);
+    countdown().resetTimeForAudio(1, context);
     await vi.advanceTimersByTimeAsync(30_000);
     expect(player.play).not.toHaveBeenCalled();
     expect(sheets()).toHaveLength(0);
@@ -205,7 +244,7 @@ describe('the speaking countdown', () => {
       () => void appNavigator.to(() => createElement('div', null, 'Tested'), { name: 'Tested' }),
     ],
   ])('sends "Cancelled" when %s by the end of the wait', async (_case, change) => {
-    new TimeController().resetTimeForAudio(0, context);
+    countdown().resetTimeForAudio(0, context);
     await vi.advanceTimersByTimeAsync(1000);
     change();
     await vi.advanceTimersByTimeAsync(9000);
@@ -214,7 +253,7 @@ describe('the speaking countdown', () => {
   });
 
   it('a stop during the wait (the microphone button opens its own sheet) cancels it: no second sheet, no status', async () => {
-    const t = new TimeController();
+    const t = countdown();
     t.resetTimeForAudio(0, context);
     await vi.advanceTimersByTimeAsync(5000);
     t.stopTime();
@@ -225,7 +264,7 @@ describe('the speaking countdown', () => {
   });
 
   it('the next lesson\'s countdown leaves the wait running: it ends in "Cancelled" over the bar that has gone', async () => {
-    const t = new TimeController();
+    const t = countdown();
     t.resetTimeForAudio(0, context);
     await vi.advanceTimersByTimeAsync(5000);
     // The lesson changed: its bar has gone and the new bar starts its own countdown.
@@ -242,7 +281,7 @@ describe('the speaking countdown', () => {
   });
 
   it('a stop also ends a wait that an earlier countdown left running', async () => {
-    const t = new TimeController();
+    const t = countdown();
     t.resetTimeForAudio(0, context);
     await vi.advanceTimersByTimeAsync(5000);
     t.resetTimeForAudio(30, context);
@@ -269,7 +308,7 @@ describe('the speaking countdown', () => {
     render(createElement(NavigatorView, { navigator: appNavigator }));
     const bar = seen!;
     expect([bar.mounted, bar.entry, bar.element?.textContent]).toEqual([true, appNavigator.top, 'Bar']);
-    const t = new TimeController();
+    const t = countdown();
     t.resetTimeForAudio(0, bar);
     await act(() => vi.advanceTimersByTimeAsync(10_000));
     expect(sheets()).toHaveLength(1);
@@ -286,7 +325,7 @@ describe('the speaking countdown', () => {
   it('leaving the page during the wait cancels it', async () => {
     void appNavigator.to(() => createElement('div', null, 'Task'), { name: 'Task' });
     context.entry = appNavigator.top ?? null;
-    new TimeController().resetTimeForAudio(0, context);
+    countdown().resetTimeForAudio(0, context);
     await vi.advanceTimersByTimeAsync(3000);
     appNavigator.back();
     await vi.advanceTimersByTimeAsync(20_000);

@@ -1,14 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../di/Controller';
-import { registry } from '../../di/registry';
-import { appNavigator } from '../../platform/navigator';
+import { appNavigator, type NavEntry } from '../../platform/navigator';
 import {
   registerAudioPlayerController,
   type AudioPlayerController,
 } from '../widgets/audio/AudioPlayerController';
 import type { ExerciseContext } from './ExerciseContext';
-import { HandleDataBaseView } from './HandleDataBaseView';
-import { holdsLessonPrompt, wholeSeconds } from './promptPlayer';
+import { holdsLessonPrompt, wholeSeconds, type LessonPrompt } from './promptPlayer';
 import { openRecordingSheet } from './recordingSheetHook';
 import { streamControllerTime, timeStatus } from './streams';
 
@@ -49,8 +47,12 @@ export interface AudioCountdownOptions {
  * preparation down, then the answer time; speaking tasks count the preparation down, then play the
  * prompt and open the recording sheet once it has had time to play.
  *
- * A countdown belongs to the page that was on top when it started: when that page leaves the stack the
- * countdown stops, so no timer outlives its screen even if the screen forgets to stop it.
+ * A countdown belongs to the page of the bar that started it (its context), not to whatever page is on
+ * top at that moment: when that page leaves the stack the countdown stops, so no timer outlives its
+ * screen even if the screen forgets to stop it. A restart without a context (Re-Do) keeps the page.
+ *
+ * The speaking countdown reads the lesson's prompt from `lessonPrompt`, which the run controller sets
+ * to itself when it becomes the app's run.
  *
  * A new countdown leaves a wait for the prompt running: when it ends over a bar that has gone (the lesson
  * changed), no sheet opens and "Cancelled" is sent. A stop ends every wait, because whoever stops the
@@ -60,6 +62,10 @@ export class TimeController extends Controller {
   /** Seconds left in the countdown now running; 0 when none runs. */
   count = 0;
   timer: PeriodicTimer | null = null;
+  /** The run's lesson, whose prompt the speaking countdown plays; none: no prompt. */
+  lessonPrompt: LessonPrompt | null = null;
+  /** The page the countdown belongs to. */
+  private ownerPage: NavEntry | null = null;
   /** The speaking countdowns' waits for the prompt that are still running. */
   private readonly promptWaits = new Set<{
     handle: ReturnType<typeof setTimeout>;
@@ -92,16 +98,17 @@ export class TimeController extends Controller {
     this.update();
   }
 
-  resetTimeForWriting(preparationTime: number, duration: number): void {
+  /** `context`: the bar that starts the countdown; without one it stays with the page it had. */
+  resetTimeForWriting(preparationTime: number, duration: number, context?: ExerciseContext): void {
     this.cancelTimer();
     this.update();
-    this.startTimerForWriting(preparationTime, duration);
+    this.startTimerForWriting(preparationTime, duration, context);
   }
 
   /** Preparation, then the answer time; "Remaining" when the answer time starts, "Done" when it ends. */
-  startTimerForWriting(preparationTime: number, duration: number): void {
+  startTimerForWriting(preparationTime: number, duration: number, context?: ExerciseContext): void {
     this.cancelTimer();
-    this.followPageOnTop();
+    this.followPage(context);
     this.setCount(preparationTime);
     this.timer = new PeriodicTimer(() => {
       if (this.count !== 0) {
@@ -147,9 +154,9 @@ export class TimeController extends Controller {
     options: AudioCountdownOptions = {},
   ): void {
     const audioPlayerController = registerAudioPlayerController();
-    const run = registry.find(HandleDataBaseView);
+    const run = this.lessonPrompt;
     this.cancelTimer();
-    this.followPageOnTop();
+    this.followPage(context);
     this.setCount(preparationTime);
     this.timer = new PeriodicTimer(() => {
       if (this.count !== 0) {
@@ -169,11 +176,15 @@ export class TimeController extends Controller {
 
   private async promptThenRecord(
     audioPlayerController: AudioPlayerController,
-    run: HandleDataBaseView,
+    run: LessonPrompt | null,
     context: ExerciseContext,
   ): Promise<void> {
     try {
       const player = audioPlayerController.player;
+      if (run === null) {
+        this.releasePage();
+        return;
+      }
       // A screen without a prompt view (RA, DI) leaves an earlier screen's prompt in the player: no length.
       const seconds = holdsLessonPrompt(player, run) ? (wholeSeconds(player) ?? 1) : 1;
       // Too short to be a prompt, or no prompt at all: the microphone button opens the sheet instead.
@@ -228,9 +239,13 @@ export class TimeController extends Controller {
     }
   }
 
-  private followPageOnTop(): void {
+  /** Stops the countdown when its page (the context's, else the one it had, else the top) leaves. */
+  private followPage(context: ExerciseContext | undefined): void {
     this.stopFollowingPage();
-    const owner = appNavigator.top;
+    const kept =
+      this.ownerPage !== null && appNavigator.entries.includes(this.ownerPage) ? this.ownerPage : null;
+    const owner = context?.entry ?? kept ?? appNavigator.top ?? null;
+    this.ownerPage = owner;
     if (!owner) return;
     this.detachFromPage = appNavigator.addObserver({
       didChangePage: () => {},

@@ -1,4 +1,4 @@
-import { AppPages } from '../../app/AppPages';
+import { AppPages } from '../../app/paths/AppPages';
 import { lazyScreen } from '../../app/lazyScreen';
 import { appNavigator } from '../../platform/navigator';
 
@@ -18,34 +18,32 @@ export interface TaskScreen {
   route: string | null;
 }
 
-let table: ReadonlyMap<number, TaskScreen> | null = null;
+/** The app's one mapping from category id to task screen. */
+const table: ReadonlyMap<number, TaskScreen> = new Map<number, TaskScreen>([
+  [3, { kind: 'run', route: AppPages.readAloudScreen }],
+  [4, { kind: 'run', route: AppPages.repeatSentencesScreen }],
+  [5, { kind: 'run', route: AppPages.describeImageScreen }],
+  [6, { kind: 'run', route: AppPages.retellLectureScreen }],
+  [7, { kind: 'run', route: AppPages.answerShortQuestionScreen }],
+  [9, { kind: 'run', route: AppPages.summarizeWrittenTextScreen }],
+  [10, { kind: 'run', route: AppPages.writeEssayScreen }],
+  [38, { kind: 'run', route: AppPages.writeEssayScreen }],
+  [12, { kind: 'paged', route: AppPages.fillInBlankScreen }],
+  [13, { kind: 'paged', route: AppPages.multipleAnswerScreen }],
+  [14, { kind: 'paged', route: AppPages.reorderParagraphScreen }],
+  [15, { kind: 'paged', route: AppPages.fillInBlankDragDropScreen }],
+  [17, { kind: 'paged', route: AppPages.singleAnswerReadingScreen }],
+  [19, { kind: 'run', route: AppPages.summarizeSpokenTextScreen }],
+  [20, { kind: 'paged', route: AppPages.multipleAnswerListeningScreen }],
+  [22, { kind: 'paged', route: AppPages.fillInBlankListeningScreen }],
+  [23, { kind: 'paged', route: AppPages.highlightCorrectSummary }],
+  [24, { kind: 'paged', route: AppPages.singleAnswerListeningScreen }],
+  [25, { kind: 'paged', route: AppPages.selectMissingWordScreen }],
+  [26, { kind: 'run', route: null }],
+  [27, { kind: 'run', route: AppPages.writeFromDictationScreen }],
+]);
 
-/** The app's one mapping from category id to task screen (built at first use: the route table imports
- * modules that lead back here). */
 export function taskScreens(): ReadonlyMap<number, TaskScreen> {
-  table ??= new Map<number, TaskScreen>([
-    [3, { kind: 'run', route: AppPages.readAloudScreen }],
-    [4, { kind: 'run', route: AppPages.repeatSentencesScreen }],
-    [5, { kind: 'run', route: AppPages.describeImageScreen }],
-    [6, { kind: 'run', route: AppPages.retellLectureScreen }],
-    [7, { kind: 'run', route: AppPages.answerShortQuestionScreen }],
-    [9, { kind: 'run', route: AppPages.summarizeWrittenTextScreen }],
-    [10, { kind: 'run', route: AppPages.writeEssayScreen }],
-    [38, { kind: 'run', route: AppPages.writeEssayScreen }],
-    [12, { kind: 'paged', route: AppPages.fillInBlankScreen }],
-    [13, { kind: 'paged', route: AppPages.multipleAnswerScreen }],
-    [14, { kind: 'paged', route: AppPages.reorderParagraphScreen }],
-    [15, { kind: 'paged', route: AppPages.fillInBlankDragDropScreen }],
-    [17, { kind: 'paged', route: AppPages.singleAnswerReadingScreen }],
-    [19, { kind: 'run', route: AppPages.summarizeSpokenTextScreen }],
-    [20, { kind: 'paged', route: AppPages.multipleAnswerListeningScreen }],
-    [22, { kind: 'paged', route: AppPages.fillInBlankListeningScreen }],
-    [23, { kind: 'paged', route: AppPages.highlightCorrectSummary }],
-    [24, { kind: 'paged', route: AppPages.singleAnswerListeningScreen }],
-    [25, { kind: 'paged', route: AppPages.selectMissingWordScreen }],
-    [26, { kind: 'run', route: null }],
-    [27, { kind: 'run', route: AppPages.writeFromDictationScreen }],
-  ]);
   return table;
 }
 

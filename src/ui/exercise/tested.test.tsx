@@ -194,7 +194,7 @@ describe('the tested form', () => {
     return button;
   }
 
-  it('adds a record with the note and the time the button was first shown, on the 12-hour clock', async () => {
+  it('adds a record with the note and the time the button was first shown, on the 24-hour clock', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 11, 10, 15, 30, 45));
     const button = await openForm(302);
@@ -207,7 +207,7 @@ describe('the tested form', () => {
     await userEvent.click(page.getByRole('button', { name: 'Confirm' }));
     await waitFor(() => expect(appNavigator.top?.name).toBe('Exercise'));
     expect(testedRequests('POST').map((r) => r.body)).toEqual([
-      { examDate: '2026-12-10 03:30:45', description: 'Afternoon test', lessonId: 302, userId: 1 },
+      { examDate: '2026-12-10 15:30:45', description: 'Afternoon test', lessonId: 302, userId: 1 },
     ]);
     expect(button).toHaveTextContent('Tested(1)');
     expect(snackText()).toContain('Add tested successfully.');
@@ -220,40 +220,56 @@ describe('the tested form', () => {
     ).toBeInTheDocument();
   });
 
-  it('a picked day is sent at 12:00:00, midnight on the 12-hour clock; the picker opens between its fixed ends', async () => {
-    const show = vi.spyOn(datePicker, 'show').mockResolvedValue(new Date(2024, 2, 5));
+  it.each([
+    ['a day of 2024', new Date(2024, 2, 5), '2024-03-05 00:00:00'],
+    ['today', new Date(2026, 11, 10), '2026-12-10 00:00:00'],
+  ])('%s picked is sent at midnight, 00:00:00; the picker runs from 2000 to today', async (_, day, sent) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 10, 15, 30, 0));
+    const show = vi.spyOn(datePicker, 'show').mockResolvedValue(day);
     await openForm(302);
     const page = topPage();
     await userEvent.click(page.getByRole('button', { name: /^Exam date:/ }));
-    const [{ firstDate, lastDate }] = show.mock.calls[0]!;
-    expect([firstDate, lastDate]).toEqual([new Date(2000, 0, 1), new Date(2025, 0, 1)]);
+    const [{ firstDate, lastDate, initialDate }] = show.mock.calls[0]!;
+    expect([firstDate, lastDate, initialDate]).toEqual([
+      new Date(2000, 0, 1),
+      new Date(2026, 11, 10, 15, 30, 0),
+      new Date(2026, 11, 10, 15, 30, 0),
+    ]);
     await waitFor(() =>
-      expect(page.getByRole('button', { name: /^Exam date:/ })).toHaveTextContent(
-        formatExamDay(new Date(2024, 2, 5)),
-      ),
+      expect(page.getByRole('button', { name: /^Exam date:/ })).toHaveTextContent(formatExamDay(day)),
     );
     await userEvent.click(page.getByRole('button', { name: 'Confirm' }));
     await waitFor(() => expect(testedRequests('POST')).toHaveLength(1));
-    expect(testedRequests('POST')[0]!.body).toMatchObject({
-      examDate: '2024-03-05 12:00:00',
-      description: '',
-    });
+    expect(testedRequests('POST')[0]!.body).toMatchObject({ examDate: sent, description: '' });
   });
 
-  it('after a cancelled picker the box shows today and "Confirm" closes the form silently, keeping the note', async () => {
-    vi.spyOn(datePicker, 'show').mockResolvedValue(null);
+  it('"Confirm" without a date (the picker was cancelled) keeps the form, says so and sends nothing', async () => {
+    const show = vi.spyOn(datePicker, 'show').mockResolvedValue(null);
     const button = await openForm(302);
     const page = topPage();
     await userEvent.type(page.getByRole('textbox', { name: 'More Information' }), 'kept');
     await userEvent.click(page.getByRole('button', { name: /^Exam date:/ }));
     await waitFor(() => expect(registry.find(TestedViewModel).dateTime).toBeNull());
     expect(page.getByRole('button', { name: /^Exam date:/ })).toHaveTextContent(formatExamDay(new Date()));
+    expect(page.queryByRole('alert')).toBeNull();
+    await userEvent.click(page.getByRole('button', { name: 'Confirm' }));
+    expect(page.getByRole('alert')).toHaveTextContent('Please pick the exam date');
+    expect(page.getByRole('button', { name: /^Exam date:/ })).toHaveAttribute('aria-invalid', 'true');
+    expect(appNavigator.top?.name).toBe(AppPages.testedScreen);
+    expect(testedRequests('POST')).toEqual([]);
+    expect(button).toHaveTextContent('Tested(0)');
+    expect(page.getByRole('textbox', { name: 'More Information' })).toHaveValue('kept');
+
+    // A day picked now clears the message, and the record goes out with the note.
+    show.mockResolvedValue(new Date(2024, 2, 5));
+    await userEvent.click(page.getByRole('button', { name: /^Exam date:/ }));
+    await waitFor(() => expect(page.queryByRole('alert')).toBeNull());
     await userEvent.click(page.getByRole('button', { name: 'Confirm' }));
     await waitFor(() => expect(appNavigator.top?.name).toBe('Exercise'));
-    expect(testedRequests('POST')).toEqual([]);
-    expect(snackText()).toBe('');
-    expect(button).toHaveTextContent('Tested(0)');
-    expect(registry.find(TestedViewModel).noteController.text).toBe('kept');
+    expect(testedRequests('POST').map((r) => r.body)).toMatchObject([
+      { examDate: '2024-03-05 00:00:00', description: 'kept' },
+    ]);
   });
 
   it('a refused record closes the form without a message and changes nothing', async () => {

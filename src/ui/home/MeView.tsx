@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { AppPages } from '../../app/AppPages';
+import { AppPages } from '../../app/paths/AppPages';
 import { argb, greyColor } from '../../app/colors';
 import { appNavigator } from '../../platform/navigator';
 import { openContactUs } from './ContactUs';

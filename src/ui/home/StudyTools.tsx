@@ -1,4 +1,4 @@
-import { AppPages } from '../../app/AppPages';
+import { AppPages } from '../../app/paths/AppPages';
 import { argb } from '../../app/colors';
 import { appNavigator } from '../../platform/navigator';
 import { images } from './images';

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { AppPages } from '../../app/AppPages';
+import { AppPages } from '../../app/paths/AppPages';
 import { registry } from '../../di/registry';
 import { AuthRepository } from '../../core/remote/repositories/AuthRepository';
 import { appNavigator } from '../../platform/navigator';

@@ -1,5 +1,5 @@
 import { Fragment, useState } from 'react';
-import { AppPages } from '../../app/AppPages';
+import { AppPages } from '../../app/paths/AppPages';
 import { registry } from '../../di/registry';
 import type { LessonContent } from '../../core/remote/models/lesson';
 import { appNavigator } from '../../platform/navigator';

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { playCircle } from 'ionicons/icons';
-import { AppPages } from '../../app/AppPages';
+import { AppPages } from '../../app/paths/AppPages';
 import { argb } from '../../app/colors';
 import { appNavigator } from '../../platform/navigator';
 import type { CategoryMp3PlaylistArguments } from './CategoryMp3PlaylistViewModel';

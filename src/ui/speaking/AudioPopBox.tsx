@@ -1,6 +1,6 @@
 import { useRef, useState, type CSSProperties } from 'react';
 import { runInAction } from 'mobx';
-import { AppPages } from '../../app/AppPages';
+import { AppPages } from '../../app/paths/AppPages';
 import { registry } from '../../di/registry';
 import { errorText } from '../../core/remote/repositories/errorText';
 import { logger } from '../../platform/logger';

@@ -31,6 +31,30 @@ export const RequestData = defineModel('RequestData', {
 });
 export type RequestData = InputOf<typeof RequestData>;
 
+/**
+ * A lesson-list request with every member: by default the category's first page of ten, newest first,
+ * listed lessons only and no filter; `fields` set the others.
+ */
+export function lessonListRequest(categoryId: number, fields: Partial<RequestData> = {}): RequestData {
+  return {
+    categoryId,
+    sort: 1,
+    mark: null,
+    practiceStatus: null,
+    shadowing: null,
+    explanation: null,
+    status: true,
+    shared: null,
+    searchKeyWord: null,
+    pageNumber: 0,
+    limit: 10,
+    priority: null,
+    weekly: null,
+    month: null,
+    ...fields,
+  };
+}
+
 const lessonFields = {
   id: int(),
   languageId: int(),

@@ -1,4 +1,9 @@
-import type { SliderThumbShape } from './SeekBar';
+/** How a slider draws its thumb. */
+export interface SliderThumbShape {
+  /** Diameter in px. */
+  readonly preferredSize: number;
+  readonly paints: boolean;
+}
 
 /** A thumb of no size that draws nothing: the buffered layer shows only its track. */
 export class HiddenThumbComponentShape implements SliderThumbShape {

@@ -1,15 +1,8 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { argb, greyColor, mainColor } from '../../../app/colors';
 import { formatDuration } from './formatDuration';
-import { HiddenThumbComponentShape } from './HiddenThumbComponentShape';
+import { HiddenThumbComponentShape, type SliderThumbShape } from './HiddenThumbComponentShape';
 import './audio.css';
-
-/** How a slider draws its thumb. */
-export interface SliderThumbShape {
-  /** Diameter in px. */
-  readonly preferredSize: number;
-  readonly paints: boolean;
-}
 
 /** The usual round thumb. */
 export const RoundSliderThumbShape: SliderThumbShape = { preferredSize: 20, paints: true };

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { close, star, starOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -5,7 +6,6 @@ import { argb, greyColor, mainColor } from '../../../app/colors';
 import type { WordDictionary } from '../../../core/remote/models/wordDictionary';
 import { getExample, getMeaning } from './dictionaryLines';
 import { getPhonetics } from './getPhonetics';
-import type { WordDictionaryInkwellState } from './WordDictionaryInkwellState';
 import './text.css';
 
 const main = argb(mainColor);
@@ -45,11 +45,21 @@ export function WordDictionaryResult({ entries }: { entries: readonly WordDictio
 }
 
 /** The dictionary sheet of a tapped word, with the vocab-book star. */
+/** What the sheet shows of its word view's state (`WordDictionaryInkwellState`). */
+export interface DictionarySheetState {
+  readonly strippedWord: string;
+  /** The word is in the vocab book: the filled star. */
+  readonly isSave: boolean;
+  readonly isLoading: boolean;
+  toggleSave(): void;
+  wordDictionaryResult(): ReactElement;
+}
+
 export const DictionarySheet = observer(function DictionarySheet({
   state,
   onClose,
 }: {
-  state: WordDictionaryInkwellState;
+  state: DictionarySheetState;
   onClose: () => void;
 }) {
   return (

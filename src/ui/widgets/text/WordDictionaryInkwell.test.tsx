@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { act, queries, render, screen, waitFor, within, type BoundFunctions } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { observable, runInAction } from 'mobx';
@@ -66,9 +67,10 @@ afterEach(() => {
   act(() => overlays.reset());
 });
 
-function showText(words: readonly string[], title = '12 Urban planning') {
+/** The app's navigator and overlays with `build`'s page alone on the stack. */
+function showPage(build: () => ReactElement, name = 'Text') {
   act(() => {
-    void appNavigator.offAll(() => <TextBox title={title} words={words} />, { name: 'Text' });
+    void appNavigator.offAll(build, { name });
   });
   render(
     <>
@@ -76,6 +78,10 @@ function showText(words: readonly string[], title = '12 Urban planning') {
       <OverlayHost />
     </>,
   );
+}
+
+function showText(words: readonly string[], title = '12 Urban planning') {
+  showPage(() => <TextBox title={title} words={words} />);
 }
 
 const savedChecks = () => servers.apps.content.requests.filter((r) => r.path.endsWith('/vocab-user/detail'));
@@ -115,21 +121,13 @@ describe('TextBox', () => {
 describe('the word view', () => {
   it('takes the tap itself: a tappable card around it does not get it', async () => {
     const cardTap = vi.fn();
-    act(() => {
-      void appNavigator.offAll(
-        () => (
-          <div className="card" onClick={cardTap}>
-            <WordDictionaryInkwell word="city" fontSize={16} horizontalPadding={2} bottomPadding={5} />
-          </div>
-        ),
-        { name: 'Card' },
-      );
-    });
-    render(
-      <>
-        <NavigatorView navigator={appNavigator} />
-        <OverlayHost />
-      </>,
+    showPage(
+      () => (
+        <div className="card" onClick={cardTap}>
+          <WordDictionaryInkwell word="city" fontSize={16} horizontalPadding={2} bottomPadding={5} />
+        </div>
+      ),
+      'Card',
     );
     await openWord('city');
     expect(cardTap).not.toHaveBeenCalled();
@@ -191,15 +189,7 @@ describe('the vocab-book star', () => {
     await vocab.addNewVocab(3, 'city');
     const lesson = observable({ words: ['city'] });
     const Lesson = observer(() => <TextBox title="Lesson" words={lesson.words} />);
-    act(() => {
-      void appNavigator.offAll(() => <Lesson />, { name: 'Text' });
-    });
-    render(
-      <>
-        <NavigatorView navigator={appNavigator} />
-        <OverlayHost />
-      </>,
-    );
+    showPage(() => <Lesson />);
     let sheet = await openWord('city');
     await waitFor(() => expect(star(sheet)).toHaveAttribute('aria-pressed', 'true'));
     await userEvent.click(sheet.getByRole('button', { name: 'Close' }));
@@ -213,6 +203,47 @@ describe('the vocab-book star', () => {
     sheet = within(screen.getByRole('dialog'));
     expect(star(sheet)).toHaveAttribute('aria-pressed', 'false');
     await settled(sheet);
+  });
+
+  it('a word view given another word at its place (its caller keys it by place only) starts afresh', async () => {
+    await vocab.addNewVocab(3, 'city');
+    const lesson = observable({ word: 'city' });
+    const Blank = observer(() => (
+      <WordDictionaryInkwell word={lesson.word} fontSize={18} horizontalPadding={2} bottomPadding={10} />
+    ));
+    showPage(() => <Blank />);
+    let sheet = await openWord('city');
+    await waitFor(() => expect(star(sheet)).toHaveAttribute('aria-pressed', 'true'));
+    await userEvent.click(sheet.getByRole('button', { name: 'Close' }));
+    act(() =>
+      runInAction(() => {
+        lesson.word = 'house';
+      }),
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'house' }));
+    sheet = within(screen.getByRole('dialog'));
+    expect(screen.getByRole('dialog').querySelector('.dictionary-sheet__word')).toHaveTextContent('house');
+    expect(star(sheet)).toHaveAttribute('aria-pressed', 'false');
+    await settled(sheet);
+    await waitFor(() => expect(savedChecks()).toHaveLength(2));
+    expect(savedChecks()[1]?.body).toEqual({ vocab: 'house', category: 3 });
+    expect(star(sheet)).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  it('reopened, the star is outlined until the check has answered again', async () => {
+    await vocab.addNewVocab(3, 'city');
+    showText(['city']);
+    let sheet = await openWord('city');
+    await waitFor(() => expect(star(sheet)).toHaveAttribute('aria-pressed', 'true'));
+    await userEvent.click(sheet.getByRole('button', { name: 'Close' }));
+    // Removed meanwhile (from the vocab book, say): the earlier answer no longer holds.
+    await vocab.deleteVocabBook((await vocab.getVocabDetail(3, 'city')).id!);
+    await userEvent.click(screen.getByRole('button', { name: 'city' }));
+    sheet = within(screen.getByRole('dialog'));
+    expect(star(sheet)).toHaveAttribute('aria-pressed', 'false');
+    await waitFor(() => expect(savedChecks()).toHaveLength(2));
+    await settled(sheet);
+    expect(star(sheet)).toHaveAttribute('aria-pressed', 'false');
   });
 
   it('follows the category of the run: the same word saved under another category shows the outlined star', async () => {

@@ -12,13 +12,15 @@ export interface WordDictionaryInkwellProps {
   bottomPadding: number;
 }
 
-/** A word of a lesson text; a tap opens its dictionary sheet. */
-export function WordDictionaryInkwell({
-  word,
-  fontSize,
-  horizontalPadding,
-  bottomPadding,
-}: WordDictionaryInkwellProps) {
+/**
+ * A word of a lesson text; a tap opens its dictionary sheet. The view's state (look-up, star) belongs to
+ * its word: given another word, the view starts afresh, whatever key its caller gave it.
+ */
+export function WordDictionaryInkwell(props: WordDictionaryInkwellProps) {
+  return <WordView key={props.word} {...props} />;
+}
+
+function WordView({ word, fontSize, horizontalPadding, bottomPadding }: WordDictionaryInkwellProps) {
   const [state] = useState(() => new WordDictionaryInkwellState(word));
   return (
     <button

@@ -7,7 +7,7 @@ import { ApiService } from '../../../core/remote/services/ApiService';
 import { registry } from '../../../di/registry';
 import { overlays } from '../../../platform/overlays';
 import { HandleDataBaseView } from '../../exercise/HandleDataBaseView';
-import { DictionarySheet, WordDictionaryResult } from './DictionarySheet';
+import { DictionarySheet, WordDictionaryResult, type DictionarySheetState } from './DictionarySheet';
 import { getExample, getMeaning } from './dictionaryLines';
 import { stripWord } from './stripWord';
 
@@ -15,7 +15,7 @@ import { stripWord } from './stripWord';
  * The state of one tappable word: its last dictionary look-up and whether it is in the vocab book
  * under the category of the task type being practised.
  */
-export class WordDictionaryInkwellState {
+export class WordDictionaryInkwellState implements DictionarySheetState {
   /** The word as shown, punctuation included. */
   word: string;
   /** The last look-up's entries; null before the first. */
@@ -26,6 +26,8 @@ export class WordDictionaryInkwellState {
   private running = 0;
   /** Taps on the star, so that a saved check started before one does not undo it. */
   private starTaps = 0;
+  /** Saved checks started, so that only the latest one's answer is shown. */
+  private checks = 0;
   readonly handleDataBaseView: HandleDataBaseView;
 
   constructor(word: string) {
@@ -56,9 +58,13 @@ export class WordDictionaryInkwellState {
     return this.handleDataBaseView.categoryId;
   }
 
-  /** A tap on the word: look it up, check the vocab book, and open the dictionary sheet. */
+  /**
+   * A tap on the word: look it up, check the vocab book, and open the dictionary sheet. Until the check
+   * has answered for this opening the star is outlined, not what an earlier opening found.
+   */
   onTap(word: string): void {
     this.word = word;
+    this.setSave(false);
     void this.getDefinition(word);
     void this.checkVocabIsSave();
     void overlays.openSheet((ref) => <DictionarySheet state={this} onClose={() => ref.close()} />, {
@@ -82,6 +88,7 @@ export class WordDictionaryInkwellState {
 
   async checkVocabIsSave(): Promise<void> {
     const taps = this.starTaps;
+    const check = ++this.checks;
     let saved = false;
     try {
       const detail = await registry
@@ -91,8 +98,8 @@ export class WordDictionaryInkwellState {
     } catch {
       saved = false;
     }
-    // The user's own tap since the check started says more than its answer.
-    if (taps === this.starTaps) this.setSave(saved);
+    // The user's own tap since the check started says more than its answer; a later check, too.
+    if (taps === this.starTaps && check === this.checks) this.setSave(saved);
   }
 
   /** The star: saves the word or removes it, shown at once. */
