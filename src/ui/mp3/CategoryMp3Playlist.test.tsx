@@ -264,7 +264,8 @@ describe('the category playlist screen', () => {
     await waitFor(() => expect(rows()).toHaveLength(25));
     await userEvent.click(within(rows()[24]!).getByRole('button'));
     expect(appNavigator.top?.name).toBe(AppPages.songScreen);
-    expect(run.init).toHaveBeenCalledExactlyOnceWith(vm.lessons, 3, 7, 25, 25, 3);
+    // The run steps through the playlist's own pages.
+    expect(run.init).toHaveBeenCalledExactlyOnceWith(vm.lessons, 3, 7, 25, 25, 3, vm.pageRequest(7, 0));
     await waitFor(() => expect(run.setPage).toHaveBeenCalledExactlyOnceWith(525));
     // The playlist stays underneath as it was.
     expect(vm.isClosed).toBe(false);

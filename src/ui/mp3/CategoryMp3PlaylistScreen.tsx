@@ -49,6 +49,7 @@ const CategoryMp3PlaylistScreen = observer(function CategoryMp3PlaylistScreen({
             totalItems={viewModel.totalItems}
             totalPages={viewModel.totalPages}
             categoryId={viewModel.categoryId}
+            pageRequest={viewModel.pageRequest(viewModel.categoryId, 0)}
           />
           <div style={{ height: 20 }} />
         </div>

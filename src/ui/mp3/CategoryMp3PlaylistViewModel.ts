@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../di/Controller';
 import { registry } from '../../di/registry';
-import type { LessonContent } from '../../core/remote/models/lesson';
+import { lessonListRequest, type LessonContent, type RequestData } from '../../core/remote/models/lesson';
 import { DataRepository } from '../../core/remote/repositories/DataRepository';
 import { ScrollController } from '../discussion/ScrollController';
 import { HandleDataBaseView } from '../exercise/HandleDataBaseView';
@@ -94,17 +94,16 @@ export class CategoryMp3PlaylistViewModel extends Controller {
     }
   }
 
+  /** The playlist's request of one page; the run steps through the playlist's pages with it too. */
+  pageRequest(categoryId: number, pageNumber: number): RequestData {
+    return lessonListRequest(categoryId, { pageNumber, limit: playlistPageSize });
+  }
+
   /** Requests page `page` of the category and appends it; the run's list follows the playlist. */
   async getLesson(categoryId: number): Promise<void> {
     const run = registry.find(HandleDataBaseView);
     if (!this.hasMore) return;
-    const answer = await this.repository.getLessonData({
-      categoryId,
-      sort: 1,
-      status: true,
-      pageNumber: this.page,
-      limit: playlistPageSize,
-    });
+    const answer = await this.repository.getLessonData(this.pageRequest(categoryId, this.page));
     // A page that arrives after the playlist closed must not replace a newer run's list.
     if (this.isClosed) return;
     runInAction(() => {

@@ -1,7 +1,7 @@
 import { Fragment, useState } from 'react';
 import { AppPages } from '../../app/paths/AppPages';
 import { registry } from '../../di/registry';
-import type { LessonContent } from '../../core/remote/models/lesson';
+import type { LessonContent, RequestData } from '../../core/remote/models/lesson';
 import { appNavigator } from '../../platform/navigator';
 import { HandleDataBaseView } from '../exercise/HandleDataBaseView';
 import { ExerciseTitleMP3 } from './ExerciseTitleMP3';
@@ -14,6 +14,8 @@ export interface MP3ListLessonComponentProps {
   totalItems: number;
   totalPages: number;
   categoryId: number;
+  /** The playlist's page request, with which the run steps through the playlist's pages. */
+  pageRequest: RequestData;
 }
 
 /**
@@ -26,12 +28,21 @@ export function MP3ListLessonComponent({
   totalItems,
   totalPages,
   categoryId,
+  pageRequest,
 }: MP3ListLessonComponentProps) {
   const [handleDataBaseView] = useState(() => registry.find(HandleDataBaseView));
 
   async function getDataPage(index: number, lessonId: number): Promise<void> {
     void appNavigator.toNamed(AppPages.songScreen);
-    await handleDataBaseView.init([...lessons], page, categoryId, totalItems, index + 1, totalPages);
+    await handleDataBaseView.init(
+      [...lessons],
+      page,
+      categoryId,
+      totalItems,
+      index + 1,
+      totalPages,
+      pageRequest,
+    );
     await handleDataBaseView.setPage(lessonId);
   }
 
