@@ -60,7 +60,10 @@ export async function startFakeServers(options: FakeServersOptions = {}): Promis
     state.reset();
     content.reset();
     learners.reset();
-    for (const app of Object.values(apps)) app.requests.length = 0;
+    for (const app of Object.values(apps)) {
+      app.requests.length = 0;
+      app.clearOverrides();
+    }
   };
   for (const app of Object.values(apps)) app.onReset = reset;
   const ports = {} as Record<ServerName, number>;

@@ -1,7 +1,7 @@
 import { Fragment, useState } from 'react';
 import { runInAction } from 'mobx';
 import { registry } from '../../di/registry';
-import type { LessonContent } from '../../core/remote/models/lesson';
+import type { LessonContent, RequestData } from '../../core/remote/models/lesson';
 import { logger } from '../../platform/logger';
 import { ExerciseTitle } from './ExerciseTitle';
 import { HandleDataBaseView } from './HandleDataBaseView';
@@ -15,13 +15,22 @@ export interface AllExerciseProps {
   categoryId: number;
   totalItems: number;
   totalPages: number;
+  /** The request of the lessons listed: a paged task opened from a row pages through this list. */
+  listRequest?: RequestData | null;
 }
 
 /**
  * The numbered lesson rows of one task type. A tap opens the lesson's task by the category id; the tasks
  * run by `HandleDataBaseView` start from the list's loaded lessons and the tapped one.
  */
-export function AllExercise({ lessons, pageNumber, categoryId, totalItems, totalPages }: AllExerciseProps) {
+export function AllExercise({
+  lessons,
+  pageNumber,
+  categoryId,
+  totalItems,
+  totalPages,
+  listRequest = null,
+}: AllExerciseProps) {
   const [handleDataBaseView] = useState(() => registry.find(HandleDataBaseView));
 
   /** Starts the run at row `index` and loads its lesson; a failed load shows nothing. */
@@ -36,7 +45,7 @@ export function AllExercise({ lessons, pageNumber, categoryId, totalItems, total
     });
     let task;
     try {
-      task = openTaskScreen(categoryId, index);
+      task = openTaskScreen(categoryId, index, listRequest);
     } catch (e) {
       logger.error('The task screen did not open', e instanceof Error ? e.message : String(e));
       return;

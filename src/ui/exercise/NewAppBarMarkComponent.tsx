@@ -13,11 +13,6 @@ import type { NewMenuOptionItems } from './NewMenuOptionItems';
 /** How often the bookmark looks again for the pager's first lesson. */
 const pagerPollMs = 1000;
 
-/** The lesson the pager has loaded (its `currentLesson`); null until its first lesson is there. */
-export function loadedLessonOf(pager: HandelPageViewModel): LessonDetail | null {
-  return (pager as unknown as { currentLesson?: LessonDetail | null }).currentLesson ?? null;
-}
-
 /**
  * The colour of a lesson's first mark (the run screens go by the last one instead):
  * white when unmarked, the last matching option's colour, else `current`; undefined when the lesson has
@@ -62,7 +57,7 @@ export const NewAppBarMarkComponent = observer(function NewAppBarMarkComponent()
       setOptions(fetched);
       const colour = () => {
         if (!live) return;
-        const lesson = loadedLessonOf(pager);
+        const lesson = pager.currentLesson;
         if (!lesson) {
           poll = setTimeout(colour, pagerPollMs);
           return;

@@ -1,10 +1,14 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, SyntheticEvent } from 'react';
+import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { argb } from '../../app/colors';
 import { LoadingFullScreen } from '../common/LoadingFullScreen';
 import { DiscussScreen } from '../discussion/DiscussScreen';
 import { scrollToKey, useExerciseContext } from '../exercise/ExerciseContext';
+import { ExerciseTopBar } from '../exercise/exerciseBars';
 import { MeAppBarBottom } from '../exercise/MeAppBarBottom';
 import { MeAppBarExercise } from '../exercise/MeAppBarExercise';
+import { NewAppBarMarkComponent } from '../exercise/NewAppBarMarkComponent';
 import { TestedButton } from '../exercise/TestedButton';
 import type { ViewKey } from '../exercise/ViewKey';
 import { MeAnswerBox } from '../widgets/answer/MeAnswerBox';
@@ -16,8 +20,10 @@ export interface PagedTaskFrameProps {
   viewModel: PagedTaskViewModel;
   /** The screen's name, for the page's `data-screen`. */
   name: string;
-  /** The task's own part of the column, above the Tested button. */
+  /** The task's own part of the column, above the Tested button; built afresh with `keyContent`. */
   children: ReactNode;
+  /** What stands at the head of the column and outlives a new `keyContent` (the prompt player). */
+  header?: ReactNode;
   /** Where Done scrolls to: the answer box, or the top of the column. */
   doneTarget: () => ViewKey;
   /** The answer box's identity when a new one replaces it at every load. */
@@ -25,23 +31,74 @@ export interface PagedTaskFrameProps {
   /** The page's background under the column. */
   background?: string;
   testedCentred?: boolean;
+  /**
+   * The listening choice tasks' frame: a top bar of the same content that registers no pager, and a
+   * small busy box that blocks nothing else (not even the system back) instead of the busy layer.
+   */
+  listening?: boolean;
+}
+
+function swallow(e: SyntheticEvent): void {
+  e.stopPropagation();
+  e.preventDefault();
+}
+
+/** The listening screens' busy box: a tap on it does nothing, the rest of the page stays usable. */
+function BusyBox() {
+  return (
+    <div
+      className="listening-busy"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 1000,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      <div
+        data-testid="busy-box"
+        aria-busy="true"
+        onClick={swallow}
+        onPointerDown={swallow}
+        style={{
+          width: 60,
+          height: 60,
+          borderRadius: 10,
+          background: argb(0xf0e8e8e8),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          pointerEvents: 'auto',
+        }}
+      >
+        <IonSpinner name="lines" style={{ width: 30, height: 30, color: argb(0xdd000000) }} />
+      </div>
+    </div>
+  );
 }
 
 /**
- * The screen of a paged reading or listening task under the busy layer: the paged top bar, a scrolling
- * column (the task's part, the Tested button, the answer box and the discussion panel), the round
- * Done / Re-Do button docked in the bottom bar, and the bar with the stopwatch and the arrows.
+ * The screen of a paged reading or listening task: the top bar, a scrolling column (the task's part,
+ * the Tested button, the answer box and the discussion panel), the round Done / Re-Do button docked in
+ * the bottom bar, and the bar with the stopwatch and the arrows; under the busy layer, or with the
+ * listening tasks' busy box.
  */
 export const PagedTaskFrame = observer(function PagedTaskFrame({
   viewModel,
   name,
   children,
+  header,
   doneTarget,
   answerBoxKey,
   background = 'var(--app-scaffold-background, #ffffff)',
   testedCentred = false,
+  listening = false,
 }: PagedTaskFrameProps) {
   const { context, ref } = useExerciseContext();
+  const position = viewModel.indexCurrentItem + 1;
 
   function floatingActionButton(): void {
     viewModel.switchIsDone();
@@ -59,30 +116,35 @@ export const PagedTaskFrame = observer(function PagedTaskFrame({
     scrollToKey(viewModel.keyContent, context);
   }
 
-  return (
-    <LoadingFullScreen isLoading={viewModel.isLoading}>
-      <div
-        ref={ref}
-        className="paged-task-screen"
-        data-screen={name}
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          height: '100%',
-          background,
-          color: 'var(--app-text, #000000)',
-        }}
-      >
-        <MeAppBarExercise
-          currentNumber={viewModel.indexCurrentItem + 1}
-          total={viewModel.total}
+  const page = (
+    <div
+      ref={ref}
+      className={listening ? 'paged-task-screen paged-task-screen--listening' : 'paged-task-screen'}
+      data-screen={name}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background,
+        color: 'var(--app-text, #000000)',
+      }}
+    >
+      {listening ? (
+        <ExerciseTopBar
+          className="listening-app-bar"
+          position={viewModel.total !== null ? `${position}/${viewModel.total}` : null}
           title={viewModel.titleAppBar}
+          bookmark={<NewAppBarMarkComponent />}
         />
-        <div className="paged-task-screen__body" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      ) : (
+        <MeAppBarExercise currentNumber={position} total={viewModel.total} title={viewModel.titleAppBar} />
+      )}
+      <div className="paged-task-screen__body" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div ref={viewModel.keyContent.ref} className="paged-task-screen__content">
+          {header}
           <div
             key={viewKeyId(viewModel.keyContent)}
-            ref={viewModel.keyContent.ref}
-            className="paged-task-screen__content"
             style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
           >
             {children}
@@ -107,20 +169,23 @@ export const PagedTaskFrame = observer(function PagedTaskFrame({
             <div style={{ height: 50 }} />
           </div>
         </div>
-        <div style={{ position: 'relative', flex: 'none' }}>
-          <ChoiceFloatingButton isDone={viewModel.isDone} onPress={floatingActionButton} />
-          <MeAppBarBottom
-            onPrevious={() => {
-              toTop();
-              return viewModel.previousPage();
-            }}
-            onNext={() => {
-              toTop();
-              return viewModel.nextPage();
-            }}
-          />
-        </div>
       </div>
-    </LoadingFullScreen>
+      <div style={{ position: 'relative', flex: 'none' }}>
+        <ChoiceFloatingButton isDone={viewModel.isDone} onPress={floatingActionButton} />
+        <MeAppBarBottom
+          onPrevious={() => {
+            toTop();
+            return viewModel.previousPage();
+          }}
+          onNext={() => {
+            toTop();
+            return viewModel.nextPage();
+          }}
+        />
+      </div>
+      {listening && viewModel.isLoading && <BusyBox />}
+    </div>
   );
+
+  return listening ? page : <LoadingFullScreen isLoading={viewModel.isLoading}>{page}</LoadingFullScreen>;
 });
