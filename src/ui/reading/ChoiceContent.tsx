@@ -4,18 +4,23 @@ import { WordDictionaryInkwell } from '../widgets/text/WordDictionaryInkwell';
 import type { ChoiceTaskViewModel, ContentWidget } from './ChoiceTaskViewModel';
 import { InkwellCard } from './InkwellCard';
 
+/** Pieces of a text as dictionary words, as the paged tasks show them: size 18, 2 aside, 10 below. */
+export function DictionaryWords({ words }: { words: readonly string[] }) {
+  return words.map((word, i) => (
+    <WordDictionaryInkwell
+      key={`${i}:${word}`}
+      word={word}
+      fontSize={18}
+      horizontalPadding={2}
+      bottomPadding={10}
+    />
+  ));
+}
+
 function Words({ words }: { words: string[] }) {
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-start' }}>
-      {words.map((word, i) => (
-        <WordDictionaryInkwell
-          key={`${i}:${word}`}
-          word={word}
-          fontSize={18}
-          horizontalPadding={2}
-          bottomPadding={10}
-        />
-      ))}
+      <DictionaryWords words={words} />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { Subscription } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry, type Key } from '../../di/registry';
 import { installFakeMediaElements } from '../../platform/audio/testing';
 import { appUnderTest, maya, signInAs, signInDemo, topPage } from '../../test/appUnderTest';
@@ -13,13 +13,8 @@ import { contentRequests, noShuffle, openFromList, randomsFor } from './pagedTas
 import type { PagedTaskViewModel } from './PagedTaskViewModel';
 import { ReorderParagraphViewModel } from './ReorderParagraphViewModel';
 
-let media: ReturnType<typeof installFakeMediaElements>;
-beforeAll(() => {
-  media = installFakeMediaElements();
-});
-afterAll(() => {
-  media.restore();
-});
+// The prompt player's element: jsdom plays nothing.
+installFakeMediaElements();
 
 const app = appUnderTest();
 

@@ -1,7 +1,6 @@
-import type { ReactNode, SyntheticEvent } from 'react';
-import { IonSpinner } from '@ionic/react';
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { argb } from '../../app/colors';
+import { BusyLayer } from '../common/BusyBox';
 import { LoadingFullScreen } from '../common/LoadingFullScreen';
 import { DiscussScreen } from '../discussion/DiscussScreen';
 import { scrollToKey, useExerciseContext } from '../exercise/ExerciseContext';
@@ -36,48 +35,6 @@ export interface PagedTaskFrameProps {
    * small busy box that blocks nothing else (not even the system back) instead of the busy layer.
    */
   listening?: boolean;
-}
-
-function swallow(e: SyntheticEvent): void {
-  e.stopPropagation();
-  e.preventDefault();
-}
-
-/** The listening screens' busy box: a tap on it does nothing, the rest of the page stays usable. */
-function BusyBox() {
-  return (
-    <div
-      className="listening-busy"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 1000,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
-    >
-      <div
-        data-testid="busy-box"
-        aria-busy="true"
-        onClick={swallow}
-        onPointerDown={swallow}
-        style={{
-          width: 60,
-          height: 60,
-          borderRadius: 10,
-          background: argb(0xf0e8e8e8),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          pointerEvents: 'auto',
-        }}
-      >
-        <IonSpinner name="lines" style={{ width: 30, height: 30, color: argb(0xdd000000) }} />
-      </div>
-    </div>
-  );
 }
 
 /**
@@ -183,7 +140,7 @@ export const PagedTaskFrame = observer(function PagedTaskFrame({
           }}
         />
       </div>
-      {listening && viewModel.isLoading && <BusyBox />}
+      {listening && viewModel.isLoading && <BusyLayer className="listening-busy" passTaps />}
     </div>
   );
 

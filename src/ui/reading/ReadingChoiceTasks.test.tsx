@@ -2,6 +2,7 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPages } from '../../app/AppPages';
 import { registry, type Key } from '../../di/registry';
+import { RequestData } from '../../core/remote/models/lesson';
 import { appNavigator } from '../../platform/navigator';
 import { appUnderTest, maya, signInAs, signInDemo, topPage } from '../../test/appUnderTest';
 import { MultipleAnswerListeningViewModel } from '../listening/MultipleAnswerListeningViewModel';
@@ -9,6 +10,7 @@ import { HighlightSummaryListeningViewModel } from '../listening/HighlightSummar
 import { SelectMissingWordViewModel } from '../listening/SelectMissingWordViewModel';
 import { SingleAnswerListeningViewModel } from '../listening/SingleAnswerListeningViewModel';
 import { BaseViewModel } from '../base/BaseViewModel';
+import { DrawerViewModel } from '../exercise/DrawerViewModel';
 import { HandelPageViewModel } from '../exercise/HandelPageViewModel';
 import type { ChoiceTaskViewModel } from './ChoiceTaskViewModel';
 import { MultipleAnswerViewModel } from './MultipleAnswerViewModel';
@@ -83,23 +85,10 @@ describe('the reading single-answer task', () => {
     await waitFor(() => expect(topPage().getByText('#1712 MCS-R')).toBeInTheDocument());
     await waitFor(() => expect(vm.isLoading).toBe(false));
     expect(topPage().getByText('11/11')).toBeInTheDocument();
-    // The pager asked for the list's second page with the list's own sort and filter.
-    expect(listRequests().at(-1)).toEqual({
-      categoryId: 17,
-      sort: 2,
-      mark: null,
-      practiceStatus: false,
-      shadowing: null,
-      explanation: null,
-      status: true,
-      shared: null,
-      searchKeyWord: null,
-      pageNumber: 1,
-      limit: 10,
-      priority: null,
-      weekly: null,
-      month: null,
-    });
+    // The pager asked for the list's second page with the list's own request: its sort and filter.
+    const list = registry.find(DrawerViewModel).lastRequest!;
+    expect(list).toMatchObject({ sort: 2, practiceStatus: false });
+    expect(listRequests().at(-1)).toEqual(RequestData.toJson({ ...list, pageNumber: 1 }));
     expect(bottomBar().queryByRole('button', { name: 'Next' })).toBeNull();
     expect([vm.indexCurrentPage, vm.meAppBarBottomViewModel.indexCurrentPage, vm.pager.currentIndex]).toEqual(
       [10, 10, 10],

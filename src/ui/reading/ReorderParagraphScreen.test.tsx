@@ -137,33 +137,10 @@ describe('ReorderParagraphViewModel', () => {
       ...inOrder.slice(2, 9),
     ];
     const vm = await open(5);
-    expect(vm.sortedQuestions.map((q) => q.code)).toEqual([
-      '1',
-      '2',
-      '3',
-      '4',
-      '5',
-      '6',
-      '7',
-      '8',
-      '9',
-      '10',
-      '11',
-    ]);
+    const oneToEleven = Array.from({ length: 11 }, (_, i) => String(i + 1));
+    expect(vm.sortedQuestions.map((q) => q.code)).toEqual(oneToEleven);
     expect(vm.paragraphs).toEqual(inOrder.map((q) => q.name));
-    expect(registry.find(MeAnswerBoxViewModel).words).toEqual([
-      '1',
-      '2',
-      '3',
-      '4',
-      '5',
-      '6',
-      '7',
-      '8',
-      '9',
-      '10',
-      '11',
-    ]);
+    expect(registry.find(MeAnswerBoxViewModel).words).toEqual(oneToEleven);
     act(() => {
       vm.switchIsDone();
       vm.handleDone();

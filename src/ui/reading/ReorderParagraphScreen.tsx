@@ -4,7 +4,7 @@ import { warning } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { argb, greyColor } from '../../app/colors';
 import { registry } from '../../di/registry';
-import { WordDictionaryInkwell } from '../widgets/text/WordDictionaryInkwell';
+import { DictionaryWords } from './ChoiceContent';
 import { OrderNumberLine } from './OrderNumberLine';
 import { PagedTaskFrame } from './PagedTaskFrame';
 import { ReorderableList } from './ReorderableList';
@@ -35,15 +35,7 @@ function CardView({ card }: { card: ReorderCard }) {
         <span className="reorder-card__label" style={{ display: 'inline-block', margin: '0 10px 10px 0' }}>
           {card.label}
         </span>
-        {card.words.map((word, i) => (
-          <WordDictionaryInkwell
-            key={`${i}:${word}`}
-            word={word}
-            fontSize={18}
-            horizontalPadding={2}
-            bottomPadding={10}
-          />
-        ))}
+        <DictionaryWords words={card.words} />
       </div>
     </div>
   );
@@ -53,7 +45,13 @@ function WarningText() {
   return (
     <div
       className="reorder-screen__hint"
-      style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 4, padding: '0 10px 0 0' }}
+      style={{
+        display: 'flex',
+        justifyContent: 'flex-end',
+        alignItems: 'center',
+        gap: 4,
+        padding: '0 10px 0 0',
+      }}
     >
       <IonIcon icon={warning} aria-hidden="true" style={{ color: grey, fontSize: 18 }} />
       <span style={{ color: grey, fontSize: 14 }}>Long press to drag to the correct order</span>
