@@ -1,0 +1,103 @@
+/** Steps shared by the end-to-end tests of the paged reading and listening tasks. */
+import { expect, type Locator, type Page } from '@playwright/test';
+import { requestsSeenBy, sampleAccount, signInThroughForm, topPage } from './support';
+
+/** Waits until no busy layer or busy box is shown on the page on top. */
+export async function idle(page: Page): Promise<void> {
+  await expect(topPage(page).locator('[aria-busy="true"]')).toHaveCount(0);
+}
+
+/** Lets the open dialog finish its entrance before a screenshot. */
+export async function settled(dialog: Locator): Promise<void> {
+  await dialog.evaluate(async (el) => {
+    const modal = el.closest('.overlay-modal') ?? el;
+    const running = modal
+      .getAnimations({ subtree: true })
+      .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity);
+    await Promise.all(running.map((a) => a.finished.catch(() => a)));
+  });
+}
+
+/** Signs in, picks the skill and its task type: the task type's lesson list. */
+export async function openLessonList(page: Page, skill: string, taskType: RegExp): Promise<void> {
+  await page.goto('/');
+  await signInThroughForm(page, sampleAccount.email, sampleAccount.password);
+  await expect(page.locator('[data-screen="MainScreen"]')).toBeVisible();
+  await topPage(page)
+    .getByRole('button', { name: new RegExp(`^${skill}`) })
+    .click();
+  await expect(topPage(page).getByRole('heading', { name: 'Practice' })).toBeVisible();
+  await topPage(page).getByRole('tab', { name: skill }).click();
+  await topPage(page).getByRole('tabpanel').getByRole('button', { name: taskType }).click();
+  await expect(page.locator('[data-screen="DrawerScreen"]')).toBeVisible();
+  await idle(page);
+}
+
+export function lessonRows(page: Page): Locator {
+  return topPage(page).getByRole('list', { name: 'Lessons' }).getByRole('listitem');
+}
+
+/** Sorts the lesson list by question number. */
+export async function sortByQuestionNumber(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Sort: New' }).click();
+  await page.getByRole('listbox', { name: 'Sort' }).getByRole('option', { name: 'Q Num' }).click();
+  await expect(topPage(page).getByRole('button', { name: 'Sort: Q Num' })).toBeVisible();
+  await idle(page);
+}
+
+/** Turns on one chip of the filter panel, then closes it. */
+export async function filterBy(page: Page, chip: string): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Filter' }).click();
+  const panel = page.getByRole('dialog');
+  await panel.getByRole('button', { name: chip }).click();
+  await expect(panel.getByRole('button', { name: chip })).toHaveAttribute('aria-pressed', 'true');
+  await expect(panel.locator('[aria-busy="true"]')).toHaveCount(0);
+  await panel.getByRole('button', { name: 'OK' }).click();
+  await expect(panel).toHaveCount(0);
+  await idle(page);
+}
+
+/** Taps the lesson row with this title; the task screen opens and loads. */
+export async function tapLesson(page: Page, title: string, screen: string): Promise<void> {
+  await lessonRows(page).filter({ hasText: title }).getByRole('button').click();
+  await expect(page.locator(`[data-screen="${screen}"]`)).toBeVisible();
+  await idle(page);
+}
+
+export const resultSheet = (page: Page) => page.locator('.score-dialog');
+export const bottomBar = (page: Page) => topPage(page).locator('.me-app-bar-bottom');
+export const floatingButton = (page: Page) => topPage(page).getByRole('button', { name: /^(Done|Re-Do)$/ });
+
+/** The answers the content server was sent for scoring, one body per Done. */
+export async function scoreRequests(): Promise<unknown[]> {
+  return (await requestsSeenBy('content'))
+    .filter((r) => r.method === 'POST' && r.path === '/api/user-score')
+    .map((r) => r.body);
+}
+
+/** The lesson-list requests the content server received. */
+export async function lessonListRequests(): Promise<Record<string, unknown>[]> {
+  return (await requestsSeenBy('content'))
+    .filter((r) => r.method === 'POST' && r.path === '/api/v1/lesson/getall')
+    .map((r) => r.body as Record<string, unknown>);
+}
+
+/** Waits for the result sheet and checks its score rows and the time taken. */
+export async function expectResult(page: Page, score: string): Promise<Locator> {
+  const sheet = resultSheet(page);
+  await expect(sheet).toBeVisible();
+  await settled(sheet);
+  await expect(sheet.getByRole('heading', { name: 'Score' })).toBeVisible();
+  await expect(sheet.getByTestId('score-choice')).toHaveText(score);
+  await expect(sheet.getByTestId('score-total')).toHaveText(score);
+  await expect(sheet.getByTestId('score-time')).toHaveText(/^\d\d:\d\d$/);
+  return sheet;
+}
+
+/** Plays the prompt and waits until its position has moved on. */
+export async function playPrompt(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(topPage(page).getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  const played = topPage(page).locator('.seek-bar input[type="range"]').last();
+  await expect.poll(async () => Number(await played.inputValue()), { timeout: 10_000 }).toBeGreaterThan(0);
+}
