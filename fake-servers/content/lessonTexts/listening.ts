@@ -199,13 +199,6 @@ export const listeningBlanks: { title: string; transcript: string }[] = [
       'When you use ideas from other writers, you must [[acknowledge]] them with a reference, otherwise you may be accused of plagiarism. ' +
       'Finally, always leave time to [[revise]] your work, because a first [[draft]] is rarely as good as it could be.',
   },
-  {
-    title: 'Heating a Home',
-    transcript:
-      'Heating is usually the largest part of a household energy [[bill]]. ' +
-      'Simple measures, such as closing curtains at night, sealing gaps around doors and turning the thermostat down by one degree, can make a real [[difference]]; ' +
-      'together they may cut heating costs by a tenth. Newer homes are built with better [[insulation]], but older ones can often be improved at a reasonable [[cost]].',
-  },
 ];
 
 export const highlightCorrectSummary: {

@@ -2,8 +2,8 @@
  * Authored texts of the reading lessons; generateSeed.ts turns them into seed records.
  * Blanks: "[[answer|other option|...]]" (drop-down) or "[[word]]" (word bank). The app shows nothing
  * of a token that holds a blank but the blank itself, so a full stop or a comma written against a blank
- * is not shown: most blanks have a space on both sides, and the last lessons of each kind have some
- * written against punctuation, as real lessons do.
+ * is not shown: most blanks have a space on both sides, and the last lesson of each blanks kind has
+ * some written against punctuation, as real lessons do.
  */
 
 export interface ChoiceText {
