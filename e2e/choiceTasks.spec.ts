@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   bottomBar,
   expectResult,
+  pressDone,
   filterBy,
   floatingButton,
   idle,
@@ -64,7 +65,7 @@ test('a reader answers from a sorted and filtered list, sees the marks and the s
   await expect(card(page, 'It was removed')).toHaveAttribute('aria-pressed', 'false');
   // The stopwatch shows its first time after a second.
   await expect(bottomBar(page)).toContainText(/\d\d:\d\d/);
-  await floatingButton(page).click();
+  await pressDone(page);
   const sheet = await expectResult(page, '1.0/1');
   await expect(sheet.getByRole('progressbar', { name: 'Score' })).toHaveAttribute('aria-valuenow', '100');
   await screenshot(page, 'choice-result-sheet');
@@ -114,7 +115,7 @@ test('a reader answers from a sorted and filtered list, sees the marks and the s
 
   // A wrong answer, then Re-Do: the same lesson afresh.
   await choose(page, 'Salt shakers are no longer sold in shops.');
-  await floatingButton(page).click();
+  await pressDone(page);
   await expectResult(page, '0.0/1');
   await page.mouse.click(195, 100);
   await expect(resultSheet(page)).toHaveCount(0);
@@ -145,7 +146,7 @@ test('a listener plays the prompt, answers from a sorted list, sees the score an
   await screenshot(page, 'choice-listening-single');
 
   await choose(page, 'It can be damaged by insects and moisture');
-  await floatingButton(page).click();
+  await pressDone(page);
   const sheet = await expectResult(page, '1.0/1');
   expect(await scoreRequests()).toEqual([
     [
@@ -201,7 +202,7 @@ for (const [skill, taskType, screen, title] of otherTasks) {
       .click({ position: { x: 8, y: 8 } });
     await expect(cardStates(page).first()).toHaveAttribute('aria-pressed', 'true');
     await screenshot(page, `choice-${screen}`);
-    await floatingButton(page).click();
+    await pressDone(page);
     await expect(resultSheet(page)).toBeVisible();
     await expect(resultSheet(page).getByTestId('score-total')).toHaveText(/^\d\.0\/\d$/);
     expect(await scoreRequests()).toHaveLength(1);

@@ -68,6 +68,12 @@ export const resultSheet = (page: Page) => page.locator('.score-dialog');
 export const bottomBar = (page: Page) => topPage(page).locator('.me-app-bar-bottom');
 export const floatingButton = (page: Page) => topPage(page).getByRole('button', { name: /^(Done|Re-Do)$/ });
 
+/** Presses "Done" once the stopwatch shows a time (its first tick comes after a second). */
+export async function pressDone(page: Page): Promise<void> {
+  await expect(bottomBar(page)).toContainText(/\d\d:\d\d/);
+  await floatingButton(page).click();
+}
+
 /** The answers the content server was sent for scoring, one body per Done. */
 export async function scoreRequests(): Promise<unknown[]> {
   return (await requestsSeenBy('content'))

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   expectResult,
-  floatingButton,
+  pressDone,
   openLessonList,
   playPrompt,
   scoreRequests,
@@ -63,7 +63,7 @@ test('a reader drags a paragraph to another place with a long press, and Done sc
   // The labels go with their cards.
   expect(await labels()).toEqual(['2)', '3)', '1)', '4)', '5)']);
 
-  await floatingButton(page).click();
+  await pressDone(page);
   // Neighbours in the right order score a point each, of 4.
   const pairs = after.slice(1).filter((p, i) => p === after[i]! + 1).length;
   const sheet = await expectResult(page, `${pairs}.0/4`);
@@ -108,7 +108,7 @@ test('reading and writing blanks: the drop-downs, the marks and the correct answ
   await pick(1, 'consumers');
   await pick(2, 'arguing');
   await screenshot(page, 'fib-rw');
-  await floatingButton(page).click();
+  await pressDone(page);
   const sheet = await expectResult(page, '1.0/4');
   expect((await scoreRequests()).map(sent)).toEqual([
     [
@@ -166,7 +166,7 @@ test('reading blanks: a word from the bank fills a blank, another word takes it 
   await expect(topPage(page).getByRole('button', { name: 'Blank 2' })).toHaveText('deprived');
   await screenshot(page, 'fib-r');
 
-  await floatingButton(page).click();
+  await pressDone(page);
   const sheet = await expectResult(page, '2.0/4');
   expect((await scoreRequests()).map(sent)).toEqual([
     [
@@ -198,7 +198,7 @@ test('listening blanks: the listener types the blanks while the prompt plays, an
   await topPage(page).getByRole('textbox', { name: 'Blank 4' }).fill('projects');
   await expect(topPage(page).getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
   await screenshot(page, 'fib-l');
-  await floatingButton(page).click();
+  await pressDone(page);
   const sheet = await expectResult(page, '2.0/4');
   expect((await scoreRequests()).map(sent)).toEqual([
     [
