@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { argb, greyColor, mainColor } from '../../app/colors';
 import { registry } from '../../di/registry';
-import { BlankMark, FillInBlanksText, rightColor, wrongColor } from '../reading/FillInBlanksText';
+import { AnswerNote, BlankMark, FillInBlanksText, rightColor, wrongColor } from '../reading/FillInBlanksText';
 import { PagedTaskFrame } from '../reading/PagedTaskFrame';
 import { PagerPromptPlayer } from '../reading/PagerPromptPlayer';
 import { FillInBlanksListeningViewModel } from './FillInBlanksListeningViewModel';
@@ -61,6 +61,8 @@ const TextField = observer(function TextField({
 /** Listening fill in the blanks (FIB-L): the prompt player over the text with a field per blank. */
 export const FillInBlankListeningScreen = observer(function FillInBlankListeningScreen() {
   const [viewModel] = useState(() => registry.find(FillInBlanksListeningViewModel));
+  const textField = (k: number) => <TextField viewModel={viewModel} k={k} />;
+  const answerTextField = (k: number) => <AnswerNote viewModel={viewModel} index={k} />;
   return (
     <PagedTaskFrame
       viewModel={viewModel}
@@ -68,7 +70,7 @@ export const FillInBlankListeningScreen = observer(function FillInBlankListening
       doneTarget={() => viewModel.keyContent}
       header={<PagerPromptPlayer pager={viewModel.pager} title={viewModel.oderNumberAndTitle} />}
     >
-      <FillInBlanksText viewModel={viewModel} blank={(k) => <TextField viewModel={viewModel} k={k} />} />
+      <FillInBlanksText viewModel={viewModel} blank={textField} note={answerTextField} />
     </PagedTaskFrame>
   );
 });

@@ -73,6 +73,36 @@ export const PagedTaskFrame = observer(function PagedTaskFrame({
     scrollToKey(viewModel.keyContent, context);
   }
 
+  /** The listening tasks' top bar has the same content but registers no pager. */
+  function appBar() {
+    return listening ? (
+      <ExerciseTopBar
+        className="listening-app-bar"
+        position={viewModel.total !== null ? `${position}/${viewModel.total}` : null}
+        title={viewModel.titleAppBar}
+        bookmark={<NewAppBarMarkComponent />}
+      />
+    ) : (
+      <MeAppBarExercise currentNumber={position} total={viewModel.total} title={viewModel.titleAppBar} />
+    );
+  }
+
+  /** The bottom bar: previous and next bring the column's top into view first. */
+  function appBarBottom() {
+    return (
+      <MeAppBarBottom
+        onPrevious={() => {
+          toTop();
+          return viewModel.previousPage();
+        }}
+        onNext={() => {
+          toTop();
+          return viewModel.nextPage();
+        }}
+      />
+    );
+  }
+
   const page = (
     <div
       ref={ref}
@@ -87,16 +117,7 @@ export const PagedTaskFrame = observer(function PagedTaskFrame({
         color: 'var(--app-text, #000000)',
       }}
     >
-      {listening ? (
-        <ExerciseTopBar
-          className="listening-app-bar"
-          position={viewModel.total !== null ? `${position}/${viewModel.total}` : null}
-          title={viewModel.titleAppBar}
-          bookmark={<NewAppBarMarkComponent />}
-        />
-      ) : (
-        <MeAppBarExercise currentNumber={position} total={viewModel.total} title={viewModel.titleAppBar} />
-      )}
+      {appBar()}
       <div className="paged-task-screen__body" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div ref={viewModel.keyContent.ref} className="paged-task-screen__content">
           {header}
@@ -129,16 +150,7 @@ export const PagedTaskFrame = observer(function PagedTaskFrame({
       </div>
       <div style={{ position: 'relative', flex: 'none' }}>
         <ChoiceFloatingButton isDone={viewModel.isDone} onPress={floatingActionButton} />
-        <MeAppBarBottom
-          onPrevious={() => {
-            toTop();
-            return viewModel.previousPage();
-          }}
-          onNext={() => {
-            toTop();
-            return viewModel.nextPage();
-          }}
-        />
+        {appBarBottom()}
       </div>
       {listening && viewModel.isLoading && <BusyLayer className="listening-busy" passTaps />}
     </div>

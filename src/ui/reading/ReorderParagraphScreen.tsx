@@ -41,7 +41,8 @@ function CardView({ card }: { card: ReorderCard }) {
   );
 }
 
-function WarningText() {
+/** The hint row, at the right end: a warning icon and the hint. */
+function warningText() {
   return (
     <div
       className="reorder-screen__hint"
@@ -82,7 +83,7 @@ export const ReorderParagraphScreen = observer(function ReorderParagraphScreen()
       testedCentred
     >
       <OrderNumberLine text={viewModel.orderNumberAndTitle ?? ''} />
-      <WarningText />
+      {warningText()}
       <ReorderCards viewModel={viewModel} />
       <div style={{ height: 20 }} />
     </PagedTaskFrame>
