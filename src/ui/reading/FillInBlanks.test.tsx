@@ -91,6 +91,7 @@ async function choose(k: number, option: string): Promise<void> {
 describe('reading and writing fill in the blanks (FIB-RW)', () => {
   it('shows the text with a drop-down per blank, and sends the lesson’s video link to the players', async () => {
     noShuffle();
+    seed(1201).lessonSourceMediaLinkVideo = 'media/long-uk.wav';
     const vm = await open(FillInBlanksScreenViewModel, 12);
     expect(topPage().getByText('#1201 FIB-RW')).toBeInTheDocument();
     expect(topPage().getByText('1/6')).toBeInTheDocument();
@@ -98,8 +99,11 @@ describe('reading and writing fill in the blanks (FIB-RW)', () => {
     expect(topPage().getAllByRole('button', { name: /^Blank \d$/ })).toHaveLength(4);
     expect(topPage().getAllByRole('button', { name: 'fashion' }).length).toBeGreaterThan(0);
     expect(vm.listSelection[0]!.options).toEqual(['consumers', 'producers', 'owners', 'sellers']);
-    // No media: the pager says "Error"; then the lesson's video link, "" for none, after the load.
-    expect(audioEvents).toEqual(['Error', '']);
+    // No media items: the pager says "Error"; then the lesson's video link, after the load.
+    expect(audioEvents).toEqual(['Error', 'media/long-uk.wav']);
+    await act(() => vm.nextPage());
+    // A lesson without one sends "".
+    expect(audioEvents.slice(2)).toEqual(['Error', '']);
   });
 
   it('marks each blank, shows the correct answers and sends only the filled blanks, scored by the stand-in', async () => {
