@@ -32,17 +32,20 @@ export function BusyBox({ style }: { style?: CSSProperties }) {
 }
 
 /**
- * A layer over its positioned parent with the busy box in its middle. It takes every tap, or with
- * `passTaps` only those on the box, so that the rest of the page stays usable.
+ * A layer over its positioned parent (`fixed`: over the page, the size of the screen) with the busy box
+ * in its middle. It takes every tap, or with `passTaps` only those on the box, so that the rest of the
+ * page stays usable.
  */
 export function BusyLayer({
   className,
   testId,
   passTaps = false,
+  fixed = false,
 }: {
   className: string;
   testId?: string;
   passTaps?: boolean;
+  fixed?: boolean;
 }) {
   return (
     <div
@@ -51,7 +54,7 @@ export function BusyLayer({
       aria-busy={passTaps || undefined}
       onClick={passTaps ? undefined : swallow}
       style={{
-        position: 'absolute',
+        position: fixed ? 'fixed' : 'absolute',
         inset: 0,
         zIndex: 1000,
         display: 'flex',

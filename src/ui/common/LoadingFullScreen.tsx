@@ -25,8 +25,10 @@ const blockers = {
 };
 
 /**
- * The busy layer: while `isLoading` is set, a transparent layer over the content takes every tap and the
- * system back is refused (on a page, or inside the dialog or sheet that holds it).
+ * The busy layer: while `isLoading` is set, a transparent layer the size of the screen takes every tap
+ * (a screen that keeps its header and tabs outside its busy content has them covered too) and the system
+ * back is refused (on a page, or inside the dialog or sheet that holds it). The layer is fixed to the
+ * page, which is as large as the screen and hides it while another page is on top.
  */
 export function LoadingFullScreen({ children, isLoading }: LoadingFullScreenProps) {
   useBackGuard(() => !isLoading);
@@ -51,7 +53,7 @@ export function LoadingFullScreen({ children, isLoading }: LoadingFullScreenProp
       >
         {children}
       </div>
-      {isLoading && <BusyLayer className="loading-full-screen__layer" testId="loading-layer" />}
+      {isLoading && <BusyLayer className="loading-full-screen__layer" testId="loading-layer" fixed />}
     </div>
   );
 }

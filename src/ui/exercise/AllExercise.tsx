@@ -15,8 +15,11 @@ export interface AllExerciseProps {
   categoryId: number;
   totalItems: number;
   totalPages: number;
-  /** The request of the lessons listed: a paged task opened from a row pages through this list. */
-  listRequest?: RequestData | null;
+  /**
+   * The request of the list's pages (the lesson list's last one, the search's own): a paged task's pager
+   * steps through the same list with it.
+   */
+  pageRequest?: RequestData | null;
 }
 
 /**
@@ -29,7 +32,7 @@ export function AllExercise({
   categoryId,
   totalItems,
   totalPages,
-  listRequest = null,
+  pageRequest = null,
 }: AllExerciseProps) {
   const [handleDataBaseView] = useState(() => registry.find(HandleDataBaseView));
 
@@ -45,7 +48,7 @@ export function AllExercise({
     });
     let task;
     try {
-      task = openTaskScreen(categoryId, index, listRequest);
+      task = openTaskScreen(categoryId, index, pageRequest);
     } catch (e) {
       logger.error('The task screen did not open', e instanceof Error ? e.message : String(e));
       return;

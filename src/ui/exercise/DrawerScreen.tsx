@@ -164,7 +164,7 @@ const DrawerScreen = observer(function DrawerScreen() {
             categoryId={categoryId}
             totalItems={viewModel.totalItems}
             totalPages={viewModel.totalPages}
-            listRequest={viewModel.lastRequest}
+            pageRequest={viewModel.lastRequest}
           />
           <div style={{ height: 20 }} />
         </RefreshList>

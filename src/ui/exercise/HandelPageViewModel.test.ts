@@ -16,7 +16,7 @@ import {
   HandelPageViewModel,
   lessonIndexArgument,
   LessonIndexError,
-  openWithListRequest,
+  openWithPageRequest,
 } from './HandelPageViewModel';
 import { streamControllerAudio, streamDropDownToneController } from './streams';
 
@@ -177,9 +177,9 @@ describe('the request', () => {
       pageNumber: 4,
       limit: 5,
     };
-    const p = openWithListRequest(handed, () => pager());
+    const p = openWithPageRequest(handed, () => pager());
     // A pager made afterwards is handed nothing.
-    expect(new HandelPageViewModel().listRequest).toBeNull();
+    expect(new HandelPageViewModel().pageRequest).toBeNull();
     await p.firstLoad(3);
     expect(listRequests()).toEqual([
       expect.objectContaining({ searchKeyWord: 'Lesson 1', sort: 2, pageNumber: 0, limit: 10 }),

@@ -27,28 +27,28 @@ export class LessonIndexError extends RangeError {
 }
 
 /** The page request handed to the pagers made while a list opens a paged task; null outside. */
-let handedListRequest: RequestData | null = null;
+let handedPageRequest: RequestData | null = null;
 
 /**
  * How a list opens a paged task: `open` pushes the task's route, and the pager that the push
- * registers pages with `listRequest`, the request of the list whose row was tapped (its filters, sort,
+ * registers pages with `pageRequest`, the request of the list whose row was tapped (its filters, sort,
  * week and month, its search text), so that the row's index and every later position name lessons of
  * that very list. The push registers the pager synchronously, so the request is handed for the length
  * of the call only.
  */
-export function openWithListRequest<T>(listRequest: RequestData | null, open: () => T): T {
-  const before = handedListRequest;
-  handedListRequest = listRequest;
+export function openWithPageRequest<T>(pageRequest: RequestData | null, open: () => T): T {
+  const before = handedPageRequest;
+  handedPageRequest = pageRequest;
   try {
     return open();
   } finally {
-    handedListRequest = before;
+    handedPageRequest = before;
   }
 }
 
 /**
  * The lesson pager of the paged tasks. It repeats the request of the list that opened the task (handed
- * over by `openWithListRequest`; else the open lesson list's own) with its own page and page size, to
+ * over by `openWithPageRequest`; else the open lesson list's own) with its own page and page size, to
  * learn the ids of that list page by page, loads the lesson at a position and steps to its neighbours.
  * Plain fields, no observables: the task view models copy what they show. Failures of its requests
  * reach the caller.
@@ -73,7 +73,7 @@ export class HandelPageViewModel extends Controller {
    * The request of the list that opened the task, whose pages the pager asks for; null: the open
    * lesson list's, read at each request.
    */
-  listRequest: RequestData | null = handedListRequest;
+  pageRequest: RequestData | null = handedPageRequest;
 
   private get repository(): DataRepository {
     return registry.find(DataRepository);
@@ -85,7 +85,7 @@ export class HandelPageViewModel extends Controller {
    * request of the lessons it shows.
    */
   requestData(): RequestData {
-    const list = this.listRequest ?? lessonListRequest(registry.find(DrawerViewModel));
+    const list = this.pageRequest ?? lessonListRequest(registry.find(DrawerViewModel));
     return { ...list, categoryId: this.categoryId, pageNumber: this.loadedPage, limit: pagerPageSize };
   }
 

@@ -2,7 +2,7 @@ import { AppPages } from '../../app/AppPages';
 import { lazyScreen } from '../../app/lazyScreen';
 import type { RequestData } from '../../core/remote/models/lesson';
 import { appNavigator } from '../../platform/navigator';
-import { openWithListRequest } from './HandelPageViewModel';
+import { openWithPageRequest } from './HandelPageViewModel';
 
 // Pushed without a route; loaded on first use like the routed screens.
 const HighlightIncorrectWordsScreen = lazyScreen(() => import('../listening/HighlightIncorrectWordsScreen'));
@@ -53,13 +53,13 @@ export function taskScreens(): ReadonlyMap<number, TaskScreen> {
 
 /**
  * Opens the task screen of a category for the row at `index` (the push is not waited for). A paged
- * task's pager pages with `listRequest`, the request of the list whose row it is. Returns the task that
+ * task's pager pages with `pageRequest`, the request of the list whose row it is. Returns the task that
  * was opened, or null for a category that has no task screen.
  */
 export function openTaskScreen(
   categoryId: number,
   index: number,
-  listRequest: RequestData | null = null,
+  pageRequest: RequestData | null = null,
 ): TaskScreen | null {
   const task = taskScreens().get(categoryId);
   if (!task) return null;
@@ -67,7 +67,7 @@ export function openTaskScreen(
     void appNavigator.to(() => <HighlightIncorrectWordsScreen />, { name: highlightIncorrectWordsName });
   } else if (task.kind === 'paged') {
     const route = task.route;
-    void openWithListRequest(listRequest, () => appNavigator.toNamed(route, index));
+    void openWithPageRequest(pageRequest, () => appNavigator.toNamed(route, index));
   } else {
     void appNavigator.toNamed(task.route);
   }
