@@ -1,21 +1,8 @@
 import { Fragment } from 'react';
 import { observer } from 'mobx-react-lite';
-import { WordDictionaryInkwell } from '../widgets/text/WordDictionaryInkwell';
+import { DictionaryWords } from '../widgets/text/DictionaryWords';
 import type { ChoiceTaskViewModel, ContentWidget } from './ChoiceTaskViewModel';
 import { InkwellCard } from './InkwellCard';
-
-/** Pieces of a text as dictionary words, as the paged tasks show them: size 18, 2 aside, 10 below. */
-export function DictionaryWords({ words }: { words: readonly string[] }) {
-  return words.map((word, i) => (
-    <WordDictionaryInkwell
-      key={`${i}:${word}`}
-      word={word}
-      fontSize={18}
-      horizontalPadding={2}
-      bottomPadding={10}
-    />
-  ));
-}
 
 function Words({ words }: { words: string[] }) {
   return (

@@ -4,7 +4,7 @@ import { warning } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { argb, greyColor } from '../../app/colors';
 import { registry } from '../../di/registry';
-import { DictionaryWords } from './ChoiceContent';
+import { DictionaryWords } from '../widgets/text/DictionaryWords';
 import { OrderNumberLine } from './OrderNumberLine';
 import { PagedTaskFrame } from './PagedTaskFrame';
 import { ReorderableList } from './ReorderableList';
