@@ -1,7 +1,9 @@
 /**
  * Authored texts of the reading lessons; generateSeed.ts turns them into seed records.
- * Blanks: "[[answer|other option|...]]" (drop-down) or "[[word]]" (word bank). Keep a space on both
- * sides of a blank: the app shows nothing of a token that holds a blank but the blank itself.
+ * Blanks: "[[answer|other option|...]]" (drop-down) or "[[word]]" (word bank). The app shows nothing
+ * of a token that holds a blank but the blank itself, so a full stop or a comma written against a blank
+ * is not shown: most blanks have a space on both sides, and the last lesson of each blanks kind has
+ * some written against punctuation, as real lessons do.
  */
 
 export interface ChoiceText {
@@ -49,6 +51,17 @@ export const readingWritingBlanks: { title: string; text: string }[] = [
       'Research shows that teenagers [[naturally|nationally|narrowly|nearly]] fall asleep later than adults because of changes in their body clocks. ' +
       'When school starts early in the morning, many students are [[deprived|derived|deserved|detected]] of sleep, which can affect their concentration and mood. ' +
       'Some schools that have [[delayed|denied|defeated|deleted]] their start times report better attendance and [[higher|taller|wider|deeper]] grades.',
+  },
+  {
+    title: 'The Printing Press',
+    text:
+      'Before the printing press, books were copied by hand, which made them rare and [[expensive|extensive|expansive|excessive]]. ' +
+      'The new machines could produce hundreds of identical pages in a single [[day|dawn|deal|debt]]. ' +
+      'As books became cheaper, more people learned to [[read|rent|reach|rest]], and ideas spread across borders faster than ever [[before|behind|beyond|below]]. ' +
+      'Scholars could now compare the same text in different cities, and errors were easier to [[detect|deduct|depict|deflect]]. ' +
+      'Religious and political pamphlets, however, also [[multiplied|modified|magnified|mobilised]], and rulers soon tried to [[control|console|conceal|consult]] what was printed. ' +
+      'Within a century, printing houses had opened in most major [[cities|citizens|circles|cinemas]], and the trade employed thousands of [[workers|writers|walkers|waiters]]. ' +
+      'Historians still debate how quickly these changes reached ordinary [[families|factories|failures|fashions]].',
   },
 ];
 
@@ -212,6 +225,22 @@ export const reorderParagraphs: { title: string; paragraphs: string[] }[] = [
       'Finally, the report is reviewed by other experts before it is published.',
     ],
   },
+  {
+    title: 'How a Bill Becomes Law',
+    paragraphs: [
+      'A new law usually starts as an idea put forward by the government or by a member of parliament.',
+      'The idea is first written down as a bill, a draft that sets out exactly what the law would change.',
+      'The bill is then introduced in parliament, where its title is read out for the first time.',
+      'At the second reading, members debate the general principles of the proposal.',
+      'If it passes this stage, a committee examines the text line by line.',
+      'The committee may suggest amendments, which are reported back to the whole chamber.',
+      'Members then vote on the amended bill at its third reading.',
+      'The bill next passes to the second chamber, where the same stages are repeated.',
+      'Any disagreement between the two chambers must be resolved before the bill can go further.',
+      'Once both chambers have agreed, the bill is sent to the head of state for formal approval.',
+      'With that approval, the bill becomes an act and takes effect on the date it names.',
+    ],
+  },
 ];
 
 export const readingBlanks: { title: string; text: string }[] = [
@@ -252,6 +281,13 @@ export const readingBlanks: { title: string; text: string }[] = [
       'Learning to play a musical instrument [[requires]] patience and regular practice. ' +
       'Beginners often make rapid progress in the first few months, but improvement then becomes [[gradual]] and less visible. ' +
       'Teachers recommend short daily sessions rather than long [[occasional]] ones, because regular practice helps the brain to [[absorb]] new skills more effectively.',
+  },
+  {
+    title: 'Desert Plants',
+    text:
+      'Plants that grow in deserts must survive long periods without [[rain]]. ' +
+      'Many store water in thick stems or leaves, while others send their roots deep underground, sometimes further than twenty [[metres]]; ' +
+      'some simply stay dormant as seeds until a storm arrives. When it does, the desert can [[bloom]], covering the sand with colour for a few weeks (a sight that draws many [[visitors]]).',
   },
 ];
 
@@ -336,5 +372,113 @@ export const singleAnswerReading: ChoiceText[] = [
       'Farmers are unwilling to try new varieties.',
     ],
     correct: ['Climate change threatens the areas where coffee can grow.'],
+  },
+  {
+    title: 'Noise and Concentration',
+    passage:
+      'Open-plan offices were introduced to encourage communication between colleagues. ' +
+      'Surveys, however, show that many employees find the constant background conversation distracting.\n' +
+      'Studies measuring performance on reading and arithmetic tasks have found that speech nearby is more disruptive than other sounds of the same volume, ' +
+      'because the brain cannot help processing words it hears.',
+    question: 'According to the passage, why is nearby speech especially distracting?',
+    options: [
+      'It is usually louder than other office sounds.',
+      'The brain automatically processes the words.',
+      'Employees dislike talking to their colleagues.',
+      'Open-plan offices have poor air quality.',
+    ],
+    correct: ['The brain automatically processes the words.'],
+  },
+  {
+    title: 'The History of Paper Money',
+    passage:
+      'For centuries, trade depended on coins made of precious metals, which were heavy to carry over long distances. ' +
+      'Merchants began to leave their coins with trusted dealers in exchange for written receipts.\n' +
+      'These receipts could be passed from person to person, and over time governments started to issue notes of their own, ' +
+      'promising that each could be exchanged for a fixed amount of metal.',
+    question: 'What led to the first use of paper notes?',
+    options: [
+      'Governments wanted to control the supply of metal.',
+      'Coins had become too easy to forge.',
+      'Carrying large amounts of coins was impractical.',
+      'Paper was cheaper to produce than metal.',
+    ],
+    correct: ['Carrying large amounts of coins was impractical.'],
+  },
+  {
+    title: 'Glaciers as Water Stores',
+    passage:
+      'In many mountain regions, glaciers act as natural reservoirs. ' +
+      'They store snow that falls in winter and release it as meltwater during the dry summer months, when rivers would otherwise run low.\n' +
+      'As temperatures rise, glaciers are shrinking. In the short term this means more meltwater, but once the ice has gone, ' +
+      'communities downstream may face serious shortages in summer.',
+    question: 'What long-term risk does the passage describe?',
+    options: [
+      'Rivers will flood more often in winter.',
+      'Summer water supplies may fall sharply.',
+      'Snowfall will increase in mountain regions.',
+      'Glaciers will grow back more quickly.',
+    ],
+    correct: ['Summer water supplies may fall sharply.'],
+  },
+  {
+    title: 'Why Birds Migrate at Night',
+    passage:
+      'Many small songbirds, which are active during the day for most of the year, make their long migrations at night. ' +
+      'Flying in the dark has several advantages. The air is cooler and calmer, so the birds lose less water and use less energy.\n' +
+      'There are also fewer predators about, and the birds can spend the daylight hours feeding to rebuild their reserves.',
+    question: 'Which of the following is NOT given as a reason for migrating at night?',
+    options: [
+      'The air is cooler and calmer.',
+      'There are fewer predators.',
+      'The stars are the only way to navigate.',
+      'Daylight can be used for feeding.',
+    ],
+    correct: ['The stars are the only way to navigate.'],
+  },
+  {
+    title: 'Remote Work and Cities',
+    passage:
+      'When large numbers of office workers began working from home, some commentators predicted the decline of city centres. ' +
+      'Shops and cafés that depended on commuters did lose customers.\n' +
+      'Yet many cities adapted: empty offices were turned into flats, and local neighbourhoods gained businesses as people spent more time near home.',
+    question: 'What is the main idea of the passage?',
+    options: [
+      'Working from home has destroyed city centres.',
+      'Cities changed in response to remote work.',
+      'Commuters prefer to shop near their offices.',
+      'Offices cannot be converted into homes.',
+    ],
+    correct: ['Cities changed in response to remote work.'],
+  },
+  {
+    title: 'The Origins of Chess',
+    passage:
+      'Chess is thought to have developed from an Indian game played around the sixth century. ' +
+      'From there it spread to Persia and later to the Arab world, where players wrote the first books of strategy.\n' +
+      'When the game reached Europe, several pieces changed their powers; the queen, once one of the weakest pieces, became the strongest.',
+    question: 'What does the passage say about the queen?',
+    options: [
+      'It was added to the game in Persia.',
+      'Its powers increased in Europe.',
+      'It was removed from early versions.',
+      'It was the strongest piece in India.',
+    ],
+    correct: ['Its powers increased in Europe.'],
+  },
+  {
+    title: 'Salt in the Diet',
+    passage:
+      'The body needs a small amount of salt to function, but most people eat far more than they require. ' +
+      'Much of this salt does not come from the salt shaker but is already present in bread, sauces and ready meals.\n' +
+      'For this reason, health campaigns increasingly ask food manufacturers to reduce salt gradually, so that consumers hardly notice the change.',
+    question: 'Why do health campaigns target food manufacturers?',
+    options: [
+      'Manufacturers add most of the salt people eat.',
+      'Consumers refuse to change their habits.',
+      'Salt shakers are no longer sold in shops.',
+      'The body cannot absorb salt from bread.',
+    ],
+    correct: ['Manufacturers add most of the salt people eat.'],
   },
 ];
