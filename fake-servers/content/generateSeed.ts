@@ -336,6 +336,7 @@ writing.summarizeWrittenText.forEach((l, i) =>
 
 writing.writeEssay.forEach((l, i) =>
   addLesson(10, i + 1, {
+    ...laterLesson(i),
     title: l.title,
     content: l.prompt,
     description:
@@ -365,6 +366,7 @@ reading.readingWritingBlanks.forEach((l, i) => {
 
 reading.multipleAnswersReading.forEach((l, i) =>
   addLesson(13, i + 1, {
+    ...laterLesson(i),
     title: l.title,
     content: l.passage,
     description: 'Read the text and answer the question by selecting all the correct responses.',

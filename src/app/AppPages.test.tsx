@@ -80,6 +80,8 @@ const barTitleByRoute: Record<string, string> = {
   [AppPages.answerShortQuestionScreen]: '# ASQ',
   [AppPages.vocabListScreen]: 'My Vocab List',
   [AppPages.vocabBookScreen]: 'Total 0 words',
+  // The search's first skill tab.
+  [AppPages.searchScreen]: 'Speaking',
 };
 
 const key = (e: EntryInfo) => `${e.type}${e.tag ? `#${e.tag}` : ''}`;

@@ -174,6 +174,132 @@ export const multipleAnswersReading: ChoiceText[] = [
       'They are linked to lower stress levels.',
     ],
   },
+  // Added later: the coral lessons that the lesson search finds.
+  {
+    title: 'Coral Bleaching',
+    passage:
+      'Reef-building corals live in partnership with microscopic algae that grow inside their tissues and supply most of their food. ' +
+      'When the water stays unusually warm for several weeks, the partnership breaks down and the corals expel the algae, losing their colour.\n' +
+      'A bleached coral is not yet dead: if temperatures fall quickly, the algae can return within months. ' +
+      'Repeated heatwaves, however, leave too little time for recovery, and large areas of reef have died after successive events.',
+    question: 'Which of the following statements about coral bleaching are supported by the passage?',
+    options: [
+      'Corals depend on algae for much of their food.',
+      'Bleaching begins when the water is warmer than usual for a long period.',
+      'A bleached coral dies within a few days.',
+      'Frequent heatwaves make recovery less likely.',
+      'Bleaching only affects corals in deep water.',
+    ],
+    correct: [
+      'Corals depend on algae for much of their food.',
+      'Bleaching begins when the water is warmer than usual for a long period.',
+      'Frequent heatwaves make recovery less likely.',
+    ],
+  },
+  {
+    title: 'How Coral Reefs Grow',
+    passage:
+      'A coral reef is built by colonies of tiny animals called polyps, each of which produces a hard skeleton of calcium carbonate. ' +
+      'As generations of polyps live and die, their skeletons accumulate into structures that can be thousands of years old.\n' +
+      'Growth is slow: a massive coral may add only a centimetre a year, while branching species grow faster but break more easily in storms. ' +
+      'Reefs grow best in clear, shallow water, where sunlight reaches the algae living inside the polyps.',
+    question: 'According to the passage, which of the following are true of coral reef growth?',
+    options: [
+      'Reefs are formed from the skeletons of many generations of polyps.',
+      'All corals grow at the same rate.',
+      'Branching corals are more easily damaged by storms.',
+      'Reefs grow fastest in dark, deep water.',
+      'Sunlight matters because of the algae inside the polyps.',
+    ],
+    correct: [
+      'Reefs are formed from the skeletons of many generations of polyps.',
+      'Branching corals are more easily damaged by storms.',
+      'Sunlight matters because of the algae inside the polyps.',
+    ],
+  },
+  {
+    title: 'Reefs as Coastal Defences',
+    passage:
+      'Coral reefs act as natural breakwaters. By the time waves have crossed a healthy reef, most of their energy has been absorbed, ' +
+      'so the coastline behind it suffers far less erosion and flooding during storms.\n' +
+      'Economists have tried to estimate the value of this protection by calculating what sea walls would cost instead. ' +
+      'The figures are large, and they have persuaded some coastal governments to treat reef conservation as part of their flood defence budget.',
+    question: 'Which of the following can be inferred from the passage?',
+    options: [
+      'A healthy reef reduces the force of waves reaching the shore.',
+      'Sea walls are cheaper than protecting coral reefs.',
+      'Some governments now fund reef conservation for flood protection.',
+      'Reefs cause more coastal erosion than they prevent.',
+      'The protective value of reefs has been estimated in money.',
+    ],
+    correct: [
+      'A healthy reef reduces the force of waves reaching the shore.',
+      'Some governments now fund reef conservation for flood protection.',
+      'The protective value of reefs has been estimated in money.',
+    ],
+  },
+  {
+    title: 'Coral Spawning',
+    passage:
+      'On a few nights each year, many coral species on the same reef release their eggs and sperm into the water at almost the same moment. ' +
+      'The timing is thought to depend on water temperature, the phase of the moon and the length of the day.\n' +
+      'Releasing so many eggs together overwhelms the fish that feed on them and raises the chance that eggs of the same species meet. ' +
+      'The fertilised larvae drift for days or weeks before settling on a hard surface, where a new colony may begin.',
+    question: 'According to the passage, why do corals spawn at the same time?',
+    options: [
+      'So that predators cannot eat all of the eggs.',
+      'So that eggs and sperm of one species are more likely to meet.',
+      'Because the larvae need warm daylight to survive.',
+      'Because fish help to carry the eggs to new reefs.',
+      'Because corals can only spawn once in their lives.',
+    ],
+    correct: [
+      'So that predators cannot eat all of the eggs.',
+      'So that eggs and sperm of one species are more likely to meet.',
+    ],
+  },
+  {
+    title: 'Coral Gardening',
+    passage:
+      'Where reefs have been badly damaged, conservation groups have begun to grow corals in underwater nurseries. ' +
+      'Small fragments are hung on frames, where they grow quickly, and are later fixed onto the damaged reef.\n' +
+      'Supporters say that coral gardening can restore patches of reef within a few years and involves local communities in conservation. ' +
+      'Critics note that it is expensive, covers only small areas and does nothing to address rising sea temperatures, the main cause of the damage.',
+    question: 'Which of the following points about coral gardening are made in the passage?',
+    options: [
+      'Coral fragments grow in nurseries before being moved to a reef.',
+      'It can restore whole ocean regions within a year.',
+      'It gives local people a part in protecting reefs.',
+      'It removes the main cause of reef damage.',
+      'Its cost and small scale have been criticised.',
+    ],
+    correct: [
+      'Coral fragments grow in nurseries before being moved to a reef.',
+      'It gives local people a part in protecting reefs.',
+      'Its cost and small scale have been criticised.',
+    ],
+  },
+  {
+    title: 'Cold-Water Corals',
+    passage:
+      'Most people picture coral reefs in warm, sunlit seas, yet some corals live in cold, dark water hundreds of metres deep. ' +
+      'Without algae to feed them, these corals catch particles of food carried by the currents.\n' +
+      'Cold-water reefs grow extremely slowly, and some are estimated to be more than eight thousand years old. ' +
+      'Because they are hard to reach, they were little studied until recently, and many were damaged by fishing nets before scientists knew they existed.',
+    question: 'Which of the following statements about cold-water corals are supported by the passage?',
+    options: [
+      'They feed on food particles brought by currents.',
+      'They depend on sunlight in the same way as tropical corals.',
+      'Some of their reefs are thousands of years old.',
+      'Fishing has damaged some of them.',
+      'They have been studied for centuries.',
+    ],
+    correct: [
+      'They feed on food particles brought by currents.',
+      'Some of their reefs are thousands of years old.',
+      'Fishing has damaged some of them.',
+    ],
+  },
 ];
 
 export const reorderParagraphs: { title: string; paragraphs: string[] }[] = [
