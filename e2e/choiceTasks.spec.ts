@@ -172,19 +172,20 @@ test('a listener plays the prompt, answers from a sorted list, sees the score an
   await playPrompt(page);
 });
 
-const otherTasks: [skill: string, taskType: RegExp, screen: string, title: string][] = [
-  ['Reading', /Reading Multiple Choice, Multiple Answers/, 'MultipleAnswerScreen', '#1301 MCM-R'],
+const otherTasks: [skill: string, taskType: RegExp, screen: string, title: string, lessons: number][] = [
+  ['Reading', /Reading Multiple Choice, Multiple Answers/, 'MultipleAnswerScreen', '#1301 MCM-R', 11],
   [
     'Listening',
     /Listening Multiple Choice, Multiple Answers/,
     'MultipleAnswerListeningScreen',
     '#2001 MCM-L',
+    5,
   ],
-  ['Listening', /Highlight Correct Summary/, 'HighlightSummaryListeningScreen', '#2301 HCS'],
-  ['Listening', /Select Missing Word/, 'SelectMissingWordScreen', '#2501 SMW'],
+  ['Listening', /Highlight Correct Summary/, 'HighlightSummaryListeningScreen', '#2301 HCS', 5],
+  ['Listening', /Select Missing Word/, 'SelectMissingWordScreen', '#2501 SMW', 5],
 ];
 
-for (const [skill, taskType, screen, title] of otherTasks) {
+for (const [skill, taskType, screen, title, lessons] of otherTasks) {
   test(`${title.split(' ')[1]}: the first lesson by question number opens, is answered and scored`, async ({
     page,
   }) => {
@@ -194,7 +195,7 @@ for (const [skill, taskType, screen, title] of otherTasks) {
     await expect(page.locator(`[data-screen="${screen}"]`)).toBeVisible();
     await idle(page);
     await expect(topPage(page).getByText(title)).toBeVisible();
-    await expect(topPage(page).getByText(/^1\/5$/)).toBeVisible();
+    await expect(topPage(page).getByText(`1/${lessons}`, { exact: true })).toBeVisible();
     await cardStates(page)
       .first()
       .click({ position: { x: 8, y: 8 } });
