@@ -12,6 +12,7 @@ import { TextEditingController } from '../account/TextEditingController';
 import { greyColor } from '../../app/colors';
 import { ExerciseTitleController } from '../catalogue/ExerciseTitleController';
 import { sliptWord } from '../catalogue/CustomContainer';
+import { ListLoads, nextLessonPages } from '../exercise/lessonPages';
 import { RefreshController } from '../exercise/RefreshController';
 
 /** Results per page of a search. */
@@ -72,10 +73,8 @@ export class SearchViewModel extends Controller {
   searchRequest: RequestData | null = null;
 
   private readonly titles: ExerciseTitleController;
-  /** Bumped by each new search: answers to an older one are dropped. */
-  private generation = 0;
-  /** The page load of the current search that is waiting for its answer. */
-  private pending: { generation: number; done: Promise<void> } | null = null;
+  /** A new search makes the answers to an older one stale. */
+  private readonly loads = new ListLoads();
 
   constructor() {
     super();
@@ -194,7 +193,7 @@ export class SearchViewModel extends Controller {
 
   /** Freezes the request of a new search and empties the results; an older search's answers are dropped. */
   private startSearch(): RequestData {
-    this.generation += 1;
+    this.loads.reset();
     this.lessons = [];
     this.page = 0;
     this.hasMore = true;
@@ -214,23 +213,19 @@ export class SearchViewModel extends Controller {
    */
   getLesson(): Promise<void> {
     const search = this.searchRequest ?? this.startSearch();
-    if (this.pending && this.pending.generation === this.generation) return this.pending.done;
-    const generation = this.generation;
-    const done = this.loadPage(generation, { ...search, pageNumber: this.page }).finally(() => {
-      if (this.pending?.done !== done) return;
-      this.pending = null;
-      this.setLoading(false);
-    });
-    this.pending = { generation, done };
-    return done;
+    const request = { ...search, pageNumber: this.page };
+    return this.loads.run(
+      (isCurrent) => this.loadPage(isCurrent, request),
+      () => this.setLoading(false),
+    );
   }
 
-  private async loadPage(generation: number, request: RequestData): Promise<void> {
+  private async loadPage(isCurrent: () => boolean, request: RequestData): Promise<void> {
     this.setLoading(true);
     try {
       const answer = await this.repository.getLessonData(request);
       // A newer search started meanwhile, or the screen closed: these results belong to no list shown.
-      if (generation !== this.generation || this.isClosed) return;
+      if (!isCurrent() || this.isClosed) return;
       this.applyPage(answer);
     } catch {
       // The next pull-up asks for the same page again.
@@ -238,21 +233,7 @@ export class SearchViewModel extends Controller {
   }
 
   private applyPage(answer: LessonResponse): void {
-    if (answer.totalItems === 0) {
-      this.hasMore = false;
-      return;
-    }
-    this.totalItems = answer.totalItems ?? 0;
-    this.totalPages = answer.totalPages ?? 0;
-    const contents = answer.contents ?? [];
-    if (contents.length === 0) return;
-    // A new list each time: a run started from the results keeps the lessons it was handed.
-    this.lessons = [...this.lessons, ...contents];
-    this.page += 1;
-    if (this.totalPages < this.page) {
-      this.page -= 1;
-      this.hasMore = false;
-    }
+    Object.assign(this, nextLessonPages(this, answer));
   }
 
   private setLoading(value: boolean): void {
@@ -270,7 +251,7 @@ export class SearchViewModel extends Controller {
   }
 
   override onClose(): void {
-    this.generation += 1;
+    this.loads.reset();
     this.queryController.dispose();
     super.onClose();
   }
