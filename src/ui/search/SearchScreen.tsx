@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type FormEvent } from 'react';
+import { useRef, useState, type CSSProperties, type FormEvent } from 'react';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack, search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -23,8 +23,11 @@ const toolbarStyle = {
 /** The app bar: back, then the query box; the icon or a keyboard submit starts a search. */
 const SearchAppBar = observer(function SearchAppBar({ viewModel }: Props) {
   const controller = viewModel.queryController;
+  const fieldRef = useRef<HTMLInputElement>(null);
   function submit(e: FormEvent): void {
     e.preventDefault();
+    // The keyboard goes, so that the results can be seen.
+    fieldRef.current?.blur();
     viewModel.resetDataPage();
   }
   return (
@@ -37,6 +40,7 @@ const SearchAppBar = observer(function SearchAppBar({ viewModel }: Props) {
         </IonButtons>
         <form className="search-box" role="search" onSubmit={submit}>
           <input
+            ref={fieldRef}
             className="search-box__field"
             type="search"
             enterKeyHint="search"
