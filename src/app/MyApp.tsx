@@ -11,6 +11,7 @@ import { AppShared } from '../utils/AppShared';
 import { AppPages } from './AppPages';
 import { AppThemes, applyTheme } from './AppThemes';
 import { ShellErrorBoundary } from './ErrorPage';
+import { markFirstScreen } from './firstScreenMark';
 
 const LoginScreen = lazy(() => import('../ui/account/LoginScreen'));
 const MainScreen = lazy(() => import('../ui/home/MainScreen'));
@@ -43,11 +44,7 @@ function buildShell(): void {
 
 /** Marks the moment the first screen is on the page and usable. */
 function FirstScreenMark() {
-  useEffect(() => {
-    if (document.body.dataset.firstScreen === 'ready') return;
-    document.body.dataset.firstScreen = 'ready';
-    performance.mark('quellora:first-screen');
-  }, []);
+  useEffect(markFirstScreen, []);
   return null;
 }
 
