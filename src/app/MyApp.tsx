@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { IonApp } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { registry } from '../di/registry';
@@ -12,9 +12,25 @@ import { AppPages } from './AppPages';
 import { AppThemes, applyTheme } from './AppThemes';
 import { ShellErrorBoundary } from './ErrorPage';
 import { markFirstScreen } from './firstScreenMark';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 
-const LoginScreen = lazy(() => import('../ui/account/LoginScreen'));
-const MainScreen = lazy(() => import('../ui/home/MainScreen'));
+const homeScreens = {
+  LoginScreen: lazyScreen(() => import('../ui/account/LoginScreen')),
+  MainScreen: lazyScreen(() => import('../ui/home/MainScreen')),
+};
+
+/** The home screen: sign-in without a stored auth key, else the main screen. */
+function homeScreenName(): keyof typeof homeScreens {
+  return registry.find(AppShared).getAuthValue() !== null ? 'MainScreen' : 'LoginScreen';
+}
+
+/**
+ * Loads the home screen's module, for the shell to draw it in its first render: a screen still on
+ * its way would sit under a Suspense fallback, which React keeps for at least 300 ms.
+ */
+export function loadHomeScreen(): Promise<void> {
+  return homeScreens[homeScreenName()].preload();
+}
 
 /** Reports every page change as a screen view. */
 export const analyticsPageObserver: NavigatorObserver = {
@@ -37,9 +53,8 @@ function buildShell(): void {
   appNavigator.addObserver(overlays.navigatorObserver);
   appNavigator.addObserver(analyticsPageObserver);
   attachSystemBack(appNavigator);
-  const signedIn = registry.find(AppShared).getAuthValue() !== null;
-  const [Home, name] = signedIn ? [MainScreen, 'MainScreen'] : [LoginScreen, 'LoginScreen'];
-  void appNavigator.offAll(() => <HomeScreen screen={Home} />, { name });
+  const name = homeScreenName();
+  void appNavigator.offAll(() => <HomeScreen screen={homeScreens[name]} />, { name });
 }
 
 /** Marks the moment the first screen is on the page and usable. */
@@ -48,12 +63,12 @@ function FirstScreenMark() {
   return null;
 }
 
-function HomeScreen({ screen: Screen }: { screen: ComponentType }) {
+function HomeScreen({ screen: Screen }: { screen: LazyScreen<object> }) {
   return (
-    <Suspense fallback={null}>
+    <>
       <Screen />
       <FirstScreenMark />
-    </Suspense>
+    </>
   );
 }
 

@@ -9,9 +9,8 @@ describe('markFirstScreen', () => {
 
   it('marks once, only after every Ionic element on the page has rendered', async () => {
     let rendered!: () => void;
-    const field = document.createElement('ion-input') as HTMLElement & {
-      componentOnReady?: () => Promise<void>;
-    };
+    const field: HTMLElement & { componentOnReady?: () => Promise<void> } =
+      document.createElement('ion-test-field');
     field.componentOnReady = () => new Promise<void>((ok) => (rendered = ok));
     // An element no library defined has nothing to wait for.
     document.body.append(field, document.createElement('ion-unknown'), document.createElement('div'));
