@@ -150,7 +150,7 @@ async function buildBarePage(outDir: string): Promise<void> {
   });
 }
 
-interface LoadResult {
+export interface LoadResult {
   firstScreenMs: number;
   heapBytes: number;
   /** Paths of the scripts whose answers had arrived by the mark. */
@@ -163,7 +163,7 @@ interface MarkSeen {
   scripts: string[];
 }
 
-async function loadOnce(browser: Browser, url: string, rate: number): Promise<LoadResult> {
+export async function loadOnce(browser: Browser, url: string, rate: number): Promise<LoadResult> {
   const context = await browser.newContext({ ...phone });
   try {
     const page = await context.newPage();
