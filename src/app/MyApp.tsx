@@ -8,7 +8,6 @@ import { appNavigator, attachSystemBack, NavigatorView, type NavigatorObserver }
 import { OverlayHost, overlays } from '../platform/overlays';
 import { BaseBinding } from '../ui/base/BaseBinding';
 import { AppShared } from '../utils/AppShared';
-import { AppPages } from './AppPages';
 import { AppThemes, applyTheme } from './AppThemes';
 import { ShellErrorBoundary } from './ErrorPage';
 import { markFirstScreen } from './firstScreenMark';
@@ -49,7 +48,9 @@ function buildShell(): void {
   if (shellBuilt) return;
   shellBuilt = true;
   BaseBinding.dependencies();
-  appNavigator.setRoutes(AppPages.pages);
+  // The route table brings every screen's bindings and view models: it loads once the first screen is
+  // drawn (a push of a named route before then waits for it).
+  appNavigator.setRouteLoader(() => import('./AppPages').then((m) => m.AppPages.pages));
   appNavigator.addObserver(overlays.navigatorObserver);
   appNavigator.addObserver(analyticsPageObserver);
   attachSystemBack(appNavigator);
@@ -90,6 +91,11 @@ function useSystemDark(): boolean {
 /** The app shell: one for the whole run. */
 export const MyApp = observer(function MyApp() {
   useState(buildShell);
+  useEffect(() => {
+    appNavigator.loadRoutes().catch((e: unknown) => {
+      logger.error('The route table did not load', e instanceof Error ? e.message : String(e));
+    });
+  }, []);
   const systemDark = useSystemDark();
   const mode = appNavigator.themeMode;
   const dark = mode === 'dark' || (mode === 'system' && systemDark);
