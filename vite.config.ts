@@ -24,9 +24,14 @@ export default defineConfig({
         moduleSideEffects: [{ test: ionicComponentModule, sideEffects: false }],
       },
       output: {
-        // Libraries needed at start go in a chunk of their own: two scripts parse faster than one.
+        // What start-up needs goes in two chunks, its libraries and the app's own modules: each file
+        // fetched costs the page's thread a few milliseconds on a slow phone, and the shared modules
+        // would otherwise be split into a score of small chunks.
         codeSplitting: {
-          groups: [{ name: 'vendor', test: /[\\/]node_modules[\\/]/, tags: ['$initial'] }],
+          groups: [
+            { name: 'vendor', test: /[\\/]node_modules[\\/]/, tags: ['$initial'] },
+            { name: 'start', test: /[\\/]src[\\/]/, tags: ['$initial'] },
+          ],
         },
       },
     },
