@@ -10,7 +10,7 @@ import { BaseBinding } from '../ui/base/BaseBinding';
 import { AppShared } from '../utils/AppShared';
 import { AppThemes, applyTheme } from './AppThemes';
 import { ShellErrorBoundary } from './ErrorPage';
-import { markFirstScreen } from './firstScreenMark';
+import { markFirstScreen, whenFirstScreenReady } from './firstScreenMark';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 
 const homeScreens = {
@@ -49,8 +49,13 @@ function buildShell(): void {
   shellBuilt = true;
   BaseBinding.dependencies();
   // The route table brings every screen's bindings and view models: it loads once the first screen is
-  // drawn (a push of a named route before then waits for it).
+  // usable (a push of a named route before then loads it at once and waits for it).
   appNavigator.setRouteLoader(() => import('./AppPages').then((m) => m.AppPages.pages));
+  void whenFirstScreenReady()
+    .then(() => appNavigator.loadRoutes())
+    .catch((e: unknown) => {
+      logger.error('The route table did not load', e instanceof Error ? e.message : String(e));
+    });
   appNavigator.addObserver(overlays.navigatorObserver);
   appNavigator.addObserver(analyticsPageObserver);
   attachSystemBack(appNavigator);
@@ -91,11 +96,7 @@ function useSystemDark(): boolean {
 /** The app shell: one for the whole run. */
 export const MyApp = observer(function MyApp() {
   useState(buildShell);
-  useEffect(() => {
-    appNavigator.loadRoutes().catch((e: unknown) => {
-      logger.error('The route table did not load', e instanceof Error ? e.message : String(e));
-    });
-  }, []);
+
   const systemDark = useSystemDark();
   const mode = appNavigator.themeMode;
   const dark = mode === 'dark' || (mode === 'system' && systemDark);

@@ -5,6 +5,14 @@ interface StencilHost extends HTMLElement {
   componentOnReady?: () => Promise<unknown>;
 }
 
+let ready!: () => void;
+const firstScreen = new Promise<void>((resolve) => (ready = resolve));
+
+/** Resolves once the first screen is usable: what start-up does not need waits for it. */
+export function whenFirstScreenReady(): Promise<void> {
+  return firstScreen;
+}
+
 /**
  * Marks the moment the first screen can be used: React has drawn it and every Ionic element on the
  * page has rendered its own content (a field that shows but cannot be typed in is not ready). Once
@@ -20,5 +28,6 @@ export function markFirstScreen(): void {
   void Promise.all(rendered).then(() => {
     body.dataset.firstScreen = 'ready';
     performance.mark(firstScreenMark);
+    ready();
   });
 }
