@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { IonApp } from '@ionic/react';
+import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { registry } from '../di/registry';
 import { platform } from '../platform';
@@ -95,7 +96,9 @@ function useSystemDark(): boolean {
 
 /** The app shell: one for the whole run. */
 export const MyApp = observer(function MyApp() {
-  useState(buildShell);
+  // Untracked: building the shell reads what it changes (the stack it fills), which would make this
+  // observer draw the whole app a second time at once.
+  useState(() => untracked(buildShell));
 
   const systemDark = useSystemDark();
   const mode = appNavigator.themeMode;
