@@ -6,7 +6,7 @@
  * script fetched before it and the JS heap at that moment; then the ratios against the aims.
  *
  * The app is measured signed out (its first screen is the sign-in form: two fields and a button, as on
- * the bare page). BENCH_RUNS sets the rounds (10), BENCH_CPU_THROTTLE the slow-down (4).
+ * the bare page). BENCH_RUNS sets the rounds (20), BENCH_CPU_THROTTLE the slow-down (4).
  */
 import type { Server } from 'node:http';
 import { join, resolve } from 'node:path';
@@ -70,7 +70,7 @@ interface Site {
 }
 
 export async function compareStartup(options: StartupBenchOptions = {}): Promise<StartupComparison> {
-  const rounds = Math.max(1, Math.floor(options.rounds ?? positiveNumber(process.env.BENCH_RUNS, 10)));
+  const rounds = Math.max(1, Math.floor(options.rounds ?? positiveNumber(process.env.BENCH_RUNS, 20)));
   const rate = options.cpuThrottlingRate ?? positiveNumber(process.env.BENCH_CPU_THROTTLE, 4);
   // Kept out of dist/, so a running preview or a shell sync is not disturbed.
   const appDir = resolve(projectRoot, 'bench/out/startup-app');
