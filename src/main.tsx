@@ -8,7 +8,7 @@ import './app/fonts';
 import './app/app.css';
 import { ErrorPage, errorKind } from './app/ErrorPage';
 import { main } from './app/startup';
-import { loadHomeScreen, MyApp } from './app/MyApp';
+import { MyApp } from './app/MyApp';
 import { logger } from './platform/logger';
 
 const root = document.getElementById('root');
@@ -17,10 +17,7 @@ const reactRoot = createRoot(root);
 
 // A start that fails (a store that cannot be opened) shows what went wrong, not a blank page; trying
 // again starts the app afresh.
-main(async () => {
-  await loadHomeScreen();
-  reactRoot.render(<MyApp />);
-}).catch((e: unknown) => {
+main(() => reactRoot.render(<MyApp />)).catch((e: unknown) => {
   logger.error(`Start-up failed: ${errorKind(e)}`);
   reactRoot.render(<ErrorPage kind={errorKind(e)} onRetry={() => window.location.reload()} />);
 });

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { IonApp } from '@ionic/react';
 import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -7,30 +7,15 @@ import { platform } from '../platform';
 import { logger } from '../platform/logger';
 import { appNavigator, attachSystemBack, NavigatorView, type NavigatorObserver } from '../platform/navigator';
 import { OverlayHost, overlays } from '../platform/overlays';
+// The two home screens are not lazy: one of them is the first screen, which under a Suspense fallback
+// React would hold back at least 300 ms, and the other follows a sign-in or a sign-out.
+import LoginScreen from '../ui/account/LoginScreen';
 import { BaseBinding } from '../ui/base/BaseBinding';
+import MainScreen from '../ui/home/MainScreen';
 import { AppShared } from '../utils/AppShared';
 import { AppThemes, applyTheme } from './AppThemes';
 import { ShellErrorBoundary } from './ErrorPage';
 import { markFirstScreen, whenFirstScreenReady } from './firstScreenMark';
-import { lazyScreen, type LazyScreen } from './lazyScreen';
-
-const homeScreens = {
-  LoginScreen: lazyScreen(() => import('../ui/account/LoginScreen')),
-  MainScreen: lazyScreen(() => import('../ui/home/MainScreen')),
-};
-
-/** The home screen: sign-in without a stored auth key, else the main screen. */
-function homeScreenName(): keyof typeof homeScreens {
-  return registry.find(AppShared).getAuthValue() !== null ? 'MainScreen' : 'LoginScreen';
-}
-
-/**
- * Loads the home screen's module, for the shell to draw it in its first render: a screen still on
- * its way would sit under a Suspense fallback, which React keeps for at least 300 ms.
- */
-export function loadHomeScreen(): Promise<void> {
-  return homeScreens[homeScreenName()].preload();
-}
 
 /** Reports every page change as a screen view. */
 export const analyticsPageObserver: NavigatorObserver = {
@@ -60,8 +45,9 @@ function buildShell(): void {
   appNavigator.addObserver(overlays.navigatorObserver);
   appNavigator.addObserver(analyticsPageObserver);
   attachSystemBack(appNavigator);
-  const name = homeScreenName();
-  void appNavigator.offAll(() => <HomeScreen screen={homeScreens[name]} />, { name });
+  const signedIn = registry.find(AppShared).getAuthValue() !== null;
+  const [Home, name] = signedIn ? [MainScreen, 'MainScreen'] : [LoginScreen, 'LoginScreen'];
+  void appNavigator.offAll(() => <HomeScreen screen={Home} />, { name });
 }
 
 /** Marks the moment the first screen is on the page and usable. */
@@ -70,7 +56,7 @@ function FirstScreenMark() {
   return null;
 }
 
-function HomeScreen({ screen: Screen }: { screen: LazyScreen<object> }) {
+function HomeScreen({ screen: Screen }: { screen: ComponentType }) {
   return (
     <>
       <Screen />
@@ -99,7 +85,6 @@ export const MyApp = observer(function MyApp() {
   // Untracked: building the shell reads what it changes (the stack it fills), which would make this
   // observer draw the whole app a second time at once.
   useState(() => untracked(buildShell));
-
   const systemDark = useSystemDark();
   const mode = appNavigator.themeMode;
   const dark = mode === 'dark' || (mode === 'system' && systemDark);

@@ -12,10 +12,10 @@ import { finishPendingSignOut } from '../utils/sessionEnd';
 import { registerDevice } from './deviceRegistration';
 
 /**
- * Start-up in its documented order. `runApp` shows the app shell (after loading its first screen);
- * tests pass their own. Resolves once the shell runs; the device registration may still be under way.
+ * Start-up in its documented order. `runApp` shows the app shell; tests pass their own.
+ * Resolves once the shell runs; the device registration may still be under way.
  */
-export async function main(runApp: () => void | Promise<void>): Promise<void> {
+export async function main(runApp: () => void): Promise<void> {
   setupIonicReact({ mode: 'md' });
   await reportStart();
   await setupDependenciesGraph();
@@ -23,7 +23,7 @@ export async function main(runApp: () => void | Promise<void>): Promise<void> {
   await _getThemeStatus();
   await _loadUsernameAndTokenLocal();
   void loadAddNewDevice();
-  await runApp();
+  runApp();
 }
 
 /**
