@@ -33,7 +33,12 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx scripts/start.ts',
     url: `http://127.0.0.1:${e2ePorts.app}/`,
-    env: { APP_PORT: String(e2ePorts.app), FAKE_SERVERS_BASE_PORT: String(e2ePorts.fakeServersBase) },
+    // E2E_BUILT=1: against the built app served as files (tests that load the dev server's modules skip).
+    env: {
+      APP_PORT: String(e2ePorts.app),
+      FAKE_SERVERS_BASE_PORT: String(e2ePorts.fakeServersBase),
+      APP_BUILT: process.env.E2E_BUILT === '1' ? '1' : '0',
+    },
     reuseExistingServer: false,
     timeout: 120_000,
     stdout: 'pipe',

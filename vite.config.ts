@@ -2,6 +2,9 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { appSecurity } from './build-config/appSecurityPlugin.ts';
 
+/** One Ionic component's module in the custom-elements build: `@ionic/core/components/ion-*.js`. */
+const ionicComponentModule = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
+
 export default defineConfig({
   plugins: [react(), appSecurity()],
   server: { host: '127.0.0.1', port: 5173 },
@@ -14,10 +17,21 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 2000,
     rolldownOptions: {
+      treeshake: {
+        // Ionic's core does not say that its component modules are free of side effects (each only
+        // defines a class and a function that registers it), so the bundler would keep all of them,
+        // used or not. Said here, only the components the app uses stay.
+        moduleSideEffects: [{ test: ionicComponentModule, sideEffects: false }],
+      },
       output: {
-        // Libraries needed at start go in a chunk of their own: two scripts parse faster than one.
+        // What start-up needs goes in two chunks, its libraries and the app's own modules: each file
+        // fetched costs the page's thread a few milliseconds on a slow phone, and the shared modules
+        // would otherwise be split into a score of small chunks.
         codeSplitting: {
-          groups: [{ name: 'vendor', test: /[\\/]node_modules[\\/]/, tags: ['$initial'] }],
+          groups: [
+            { name: 'vendor', test: /[\\/]node_modules[\\/]/, tags: ['$initial'] },
+            { name: 'start', test: /[\\/]src[\\/]/, tags: ['$initial'] },
+          ],
         },
       },
     },

@@ -1,17 +1,21 @@
 /**
- * Start-up time of the web build: from navigation start to the first screen being shown and usable
- * (the app's 'quellora:first-screen' mark), in headless Chromium with the CPU slowed down, over several
- * fresh browser contexts; plus the gzipped size of the entry script and of all scripts.
+ * Start-up of the web build against a bare Ionic React page of the same versions (bench/bare-ionic/,
+ * its own small build): loads that alternate between the two, each in a fresh browser context with a
+ * phone's emulation and the CPU slowed down. For both: the time from navigation start to the first
+ * usable screen (the 'quellora:first-screen' mark, set the same way by both pages), the gzipped
+ * script fetched before it and the JS heap at that moment; then the ratios against the aims.
  *
- * BENCH_RUNS sets the number of measured runs (7), BENCH_CPU_THROTTLE the slow-down (4).
+ * The app is measured signed out (its first screen is the sign-in form: two fields and a button, as on
+ * the bare page). BENCH_RUNS sets the rounds (20), BENCH_CPU_THROTTLE the slow-down (4).
  */
 import type { Server } from 'node:http';
-import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser } from '@playwright/test';
-import type { InlineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { chromium, devices, type Browser } from '@playwright/test';
+import { build, type InlineConfig } from 'vite';
 import { startFakeServers, type FakeServers } from '../fake-servers/index';
 import { buildLocalApp } from '../scripts/builtSite';
+import { firstScreenMark } from '../src/app/firstScreenMark';
 import {
   closeServer,
   kb,
@@ -22,49 +26,72 @@ import {
   serveStatic,
   type ScriptSize,
 } from './support';
-const firstScreenMark = 'quellora:first-screen';
+
+/** A mid-range Android phone: its screen, pixel ratio, touch and user agent (Ionic's "md" look). */
+const phone = devices['Pixel 7'];
+
+/** The aims: the app's first screen no later and its start script smaller than the bare page's. */
+export const aims = { firstScreenRatio: 1.0, scriptRatio: 0.95, heapExtraBytes: 1_000_000 };
 
 export interface StartupBenchOptions {
-  runs?: number;
+  rounds?: number;
   cpuThrottlingRate?: number;
-  /** Merged over vite.config.ts, to compare build variants. */
+  /** Merged over vite.config.ts, to compare variants of the app's build. */
   viteConfig?: InlineConfig;
-  /** Where the build goes; kept out of dist/ so a running preview or a shell sync is not disturbed. */
-  outDir?: string;
-  label?: string;
 }
 
-export interface StartupFigures {
+/** One page's figures over the rounds. */
+export interface PageFigures {
   label: string;
-  runs: number;
-  cpuThrottlingRate: number;
-  /** Milliseconds from navigation start to the first-screen mark, one per measured run. */
+  /** Milliseconds from navigation start to the first usable screen, one per round. */
   firstScreenMs: number[];
-  domContentLoadedMs: number[];
-  entry: ScriptSize;
-  /** Scripts the page fetched before its first screen was ready (first measured run). */
-  fetchedAtStart: ScriptSize[];
-  allScripts: ScriptSize[];
+  /** Bytes of JS heap in use at that moment, one per round. */
+  heapBytes: number[];
+  /** Scripts that had arrived by then (first measured round). */
+  scriptsBefore: ScriptSize[];
+}
+
+export interface StartupComparison {
+  rounds: number;
+  cpuThrottlingRate: number;
+  app: PageFigures;
+  bare: PageFigures;
 }
 
 export default async function run(): Promise<void> {
-  printStartupFigures(await measureStartup());
+  printComparison(await compareStartup());
 }
 
-export async function measureStartup(options: StartupBenchOptions = {}): Promise<StartupFigures> {
-  const runs = Math.max(1, Math.floor(options.runs ?? positiveNumber(process.env.BENCH_RUNS, 7)));
+interface Site {
+  label: string;
+  dir: string;
+  server: Server;
+  url: string;
+}
+
+export async function compareStartup(options: StartupBenchOptions = {}): Promise<StartupComparison> {
+  const rounds = Math.max(1, Math.floor(options.rounds ?? positiveNumber(process.env.BENCH_RUNS, 20)));
   const rate = options.cpuThrottlingRate ?? positiveNumber(process.env.BENCH_CPU_THROTTLE, 4);
-  const outDir = resolve(options.outDir ?? join(projectRoot, 'bench/out/startup-dist'));
+  // Kept out of dist/, so a running preview or a shell sync is not disturbed.
+  const appDir = resolve(projectRoot, 'bench/out/startup-app');
+  const bareDir = resolve(projectRoot, 'bench/out/startup-bare');
 
   let servers: FakeServers | undefined;
-  let site: Server | undefined;
+  const sites: Site[] = [];
   let browser: Browser | undefined;
   try {
     // Stand-ins of its own on free ports, so a running `npm start` is neither used nor disturbed.
     servers = await startFakeServers();
-    await buildLocalApp(servers.urls, outDir, options.viteConfig);
-    site = await serveStatic(outDir);
-    const url = `http://127.0.0.1:${portOf(site)}/`;
+    await buildLocalApp(servers.urls, appDir, options.viteConfig);
+    await buildBarePage(bareDir);
+    for (const [label, dir] of [
+      ['app', appDir],
+      ['bare Ionic page', bareDir],
+    ] as const) {
+      const server = await serveStatic(dir);
+      sites.push({ label, dir, server, url: `http://127.0.0.1:${portOf(server)}/` });
+    }
+    const [app, bare] = sites as [Site, Site];
 
     browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
@@ -73,117 +100,162 @@ export async function measureStartup(options: StartupBenchOptions = {}): Promise
         '--no-first-run',
         '--disable-background-networking',
         '--disable-component-update',
+        // performance.memory in bytes, not in coarse steps.
+        '--enable-precise-memory-info',
       ],
     });
 
-    // One unmeasured run first: the first launch pays for cold OS caches.
-    await loadOnce(browser, url, rate);
-    const firstScreenMs: number[] = [];
-    const domContentLoadedMs: number[] = [];
-    let fetchedPaths: string[] = [];
-    for (let i = 0; i < runs; i++) {
-      const result = await loadOnce(browser, url, rate);
-      firstScreenMs.push(result.firstScreenMs);
-      domContentLoadedMs.push(result.domContentLoadedMs);
-      if (i === 0) fetchedPaths = result.scriptPaths;
+    // One unmeasured load of each first: the first launch pays for cold OS caches.
+    await loadOnce(browser, app.url, rate);
+    await loadOnce(browser, bare.url, rate);
+    const results = new Map<Site, LoadResult[]>([
+      [app, []],
+      [bare, []],
+    ]);
+    for (let i = 0; i < rounds; i++) {
+      // Alternating which goes first, so that neither always follows the other.
+      for (const site of i % 2 === 0 ? [app, bare] : [bare, app]) {
+        results.get(site)!.push(await loadOnce(browser, site.url, rate));
+      }
     }
 
-    const allScripts = await scriptSizes(outDir);
-    const byFile = new Map(allScripts.map((s) => [s.file, s]));
-    const entryFile = await entryScript(outDir);
-    const entry = byFile.get(entryFile);
-    if (!entry) throw new Error(`The entry script ${entryFile} is not in the build`);
-    const fetchedAtStart = fetchedPaths.flatMap((p) => byFile.get(p.replace(/^\//, '')) ?? []);
-    return {
-      label: options.label ?? 'vite.config.ts',
-      runs,
-      cpuThrottlingRate: rate,
-      firstScreenMs,
-      domContentLoadedMs,
-      entry,
-      fetchedAtStart,
-      allScripts,
+    const figures = async (site: Site): Promise<PageFigures> => {
+      const loads = results.get(site)!;
+      const byFile = new Map((await scriptSizes(site.dir)).map((s) => [s.file, s]));
+      return {
+        label: site.label,
+        firstScreenMs: loads.map((l) => l.firstScreenMs),
+        heapBytes: loads.map((l) => l.heapBytes),
+        scriptsBefore: loads[0]!.scriptPaths.flatMap((p) => byFile.get(p.replace(/^\//, '')) ?? []),
+      };
     };
+    return { rounds, cpuThrottlingRate: rate, app: await figures(app), bare: await figures(bare) };
   } finally {
     await browser?.close();
-    if (site) await closeServer(site);
+    for (const site of sites) await closeServer(site.server);
     await servers?.close();
   }
 }
 
-export function printStartupFigures(f: StartupFigures): void {
-  const sum = (list: ScriptSize[], key: 'bytes' | 'gzipBytes') => list.reduce((n, s) => n + s[key], 0);
-  const sizes = (list: ScriptSize[]) =>
-    `${kb(sum(list, 'bytes'))}, ${kb(sum(list, 'gzipBytes'))} gzip (${list.length} files)`;
-  console.log(
-    `Start-up (signed out), build ${f.label}: ${f.runs} runs, fresh context each, CPU throttled ${f.cpuThrottlingRate}x`,
-  );
-  console.log(`  first screen ready  ${spread(f.firstScreenMs)}`);
-  console.log(`  DOMContentLoaded    ${spread(f.domContentLoadedMs)}`);
-  console.log(`  runs (first screen) ${f.firstScreenMs.map((ms) => ms.toFixed(0)).join(', ')} ms`);
-  console.log(`  entry script        ${f.entry.file}: ${kb(f.entry.bytes)}, ${kb(f.entry.gzipBytes)} gzip`);
-  console.log(`  fetched at start    ${sizes(f.fetchedAtStart)}`);
-  for (const s of f.fetchedAtStart) console.log(`    ${s.file}: ${kb(s.gzipBytes)} gzip`);
-  console.log(`  all scripts         ${sizes(f.allScripts)}`);
+/** The bare page's own build: Vite with React's plugin and nothing of the app's configuration. */
+async function buildBarePage(outDir: string): Promise<void> {
+  await build({
+    configFile: false,
+    root: join(projectRoot, 'bench/bare-ionic'),
+    mode: 'production',
+    // Ionic's utility styles make the CSS minifier warn about a selector of theirs.
+    logLevel: 'error',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 2000 },
+  });
 }
 
-interface LoadResult {
+export interface LoadResult {
   firstScreenMs: number;
-  domContentLoadedMs: number;
+  heapBytes: number;
+  /** Paths of the scripts whose answers had arrived by the mark. */
   scriptPaths: string[];
 }
 
-async function loadOnce(browser: Browser, url: string, rate: number): Promise<LoadResult> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+interface MarkSeen {
+  at: number;
+  heap: number;
+  scripts: string[];
+}
+
+export async function loadOnce(browser: Browser, url: string, rate: number): Promise<LoadResult> {
+  const context = await browser.newContext({ ...phone });
   try {
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    const scriptPaths: string[] = [];
-    page.on('request', (r) => {
-      if (r.resourceType() === 'script') scriptPaths.push(new URL(r.url()).pathname);
-    });
+    // Read in the page, as the mark is set: nothing of the page's own code is involved.
+    await page.addInitScript((mark) => {
+      performance.setResourceTimingBufferSize(1000);
+      const seen = window as unknown as { __firstScreenSeen?: MarkSeen };
+      new PerformanceObserver((list, observer) => {
+        const entry = list.getEntriesByName(mark)[0];
+        if (!entry) return;
+        observer.disconnect();
+        const memory = (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory;
+        const scripts = performance
+          .getEntriesByType('resource')
+          .filter((r) => (r as PerformanceResourceTiming).responseEnd <= entry.startTime)
+          .map((r) => new URL(r.name).pathname)
+          .filter((path) => path.endsWith('.js'));
+        seen.__firstScreenSeen = { at: entry.startTime, heap: memory?.usedJSHeapSize ?? NaN, scripts };
+      }).observe({ type: 'mark' });
+    }, firstScreenMark);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 
     await page.goto(url, { waitUntil: 'commit' });
     try {
-      await page.waitForFunction(() => document.body?.dataset.firstScreen === 'ready', undefined, {
-        timeout: 120_000,
-        polling: 50,
-      });
+      const handle = await page.waitForFunction(
+        () => (window as unknown as { __firstScreenSeen?: MarkSeen }).__firstScreenSeen,
+        undefined,
+        { timeout: 120_000, polling: 50 },
+      );
+      const seen = (await handle.jsonValue()) as MarkSeen;
+      return { firstScreenMs: seen.at, heapBytes: seen.heap, scriptPaths: [...new Set(seen.scripts)] };
     } catch (e) {
       const why = errors.length ? `; page errors: ${errors.join(' | ')}` : '';
-      throw new Error(`The first screen never became ready${why}`, { cause: e });
+      throw new Error(`${url}: the first screen never became usable${why}`, { cause: e });
     }
-    const timing = await page.evaluate((mark) => {
-      const [entry] = performance.getEntriesByName(mark, 'mark');
-      const [nav] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
-      return { mark: entry?.startTime ?? null, dcl: nav?.domContentLoadedEventEnd ?? null };
-    }, firstScreenMark);
-    if (timing.mark === null) throw new Error(`The page set no "${firstScreenMark}" mark`);
-    return {
-      firstScreenMs: timing.mark,
-      domContentLoadedMs: timing.dcl ?? Number.NaN,
-      scriptPaths: [...new Set(scriptPaths)],
-    };
   } finally {
     await context.close();
   }
 }
 
-/** The module script that index.html loads. */
-async function entryScript(outDir: string): Promise<string> {
-  const html = await readFile(join(outDir, 'index.html'), 'utf8');
-  const src = /<script[^>]*type="module"[^>]*src="\/?([^"]+)"/.exec(html)?.[1];
-  if (!src) throw new Error('index.html of the build has no module script');
-  return src;
+export function printComparison(c: StartupComparison): void {
+  const gzip = (list: ScriptSize[]) => list.reduce((n, s) => n + s.gzipBytes, 0);
+  const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+  const ms = (n: number) => `${n.toFixed(0)} ms`;
+  const { app, bare } = c;
+  const time = { app: median(app.firstScreenMs), bare: median(bare.firstScreenMs) };
+  const heap = { app: median(app.heapBytes), bare: median(bare.heapBytes) };
+  const script = { app: gzip(app.scriptsBefore), bare: gzip(bare.scriptsBefore) };
+  const timeRatio = time.app / time.bare;
+  const roundRatios = app.firstScreenMs.map((t, i) => t / bare.firstScreenMs[i]!);
+  const scriptRatio = script.app / script.bare;
+  const heapExtra = heap.app - heap.bare;
+  const row = (label: string, a: string, b: string, r: string) =>
+    console.log(`  ${label.padEnd(22)}${a.padStart(12)}${b.padStart(18)}${r.padStart(14)}`);
+
+  console.log(
+    `Start-up, signed out: the app against a bare Ionic React page of the same versions; ${c.rounds} rounds, ` +
+      `alternating, fresh context each, ${phone.viewport.width}x${phone.viewport.height} phone, CPU throttled ${c.cpuThrottlingRate}x`,
+  );
+  row('', 'app', 'bare page', 'app / bare');
+  row('first usable screen', ms(time.app), ms(time.bare), timeRatio.toFixed(2));
+  row('script before it', `${kb(script.app)} gz`, `${kb(script.bare)} gz`, scriptRatio.toFixed(2));
+  row('JS heap at it', mb(heap.app), mb(heap.bare), `${heapExtra >= 0 ? '+' : ''}${mb(heapExtra)}`);
+  console.log('  (medians over the rounds; the script of the first round)');
+  for (const f of [app, bare]) {
+    console.log(
+      `  ${f.label}: first screen ${f.firstScreenMs.map((t) => t.toFixed(0)).join(', ')} ms; ` +
+        `${f.scriptsBefore.length} scripts, ${kb(f.scriptsBefore.reduce((n, s) => n + s.bytes, 0))} before gzip`,
+    );
+  }
+  console.log(
+    `  ratio per round: ${roundRatios.map((r) => r.toFixed(2)).join(', ')} (median ${median(roundRatios).toFixed(2)})`,
+  );
+  const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
+  console.log(
+    `  aims: first screen <= ${aims.firstScreenRatio.toFixed(2)}x ${verdict(timeRatio <= aims.firstScreenRatio)}; ` +
+      `script <= ${aims.scriptRatio.toFixed(2)}x ${verdict(scriptRatio <= aims.scriptRatio)}; ` +
+      `heap <= bare + ${mb(aims.heapExtraBytes)} ${verdict(heapExtra <= aims.heapExtraBytes)}`,
+  );
+  if (process.env.BENCH_LIST_SCRIPTS) {
+    for (const f of [app, bare]) {
+      console.log(`  ${f.label}, scripts before the first screen:`);
+      for (const s of f.scriptsBefore) console.log(`    ${s.file}: ${kb(s.gzipBytes)} gz`);
+    }
+  }
 }
 
-function spread(values: number[]): string {
+function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
-  const median = sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-  const ms = (n: number) => `${n.toFixed(0)} ms`;
-  return `median ${ms(median)}  min ${ms(sorted[0]!)}  max ${ms(sorted[sorted.length - 1]!)}`;
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }

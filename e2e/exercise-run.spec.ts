@@ -1,6 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 import {
+  builtApp,
   idle,
+  needsDevModules,
   openLessonList,
   refuseNext,
   requestsSeenBy,
@@ -70,6 +72,7 @@ function countdownNow(page: Page): Promise<number> {
 }
 
 test('a run: the countdown, previous and next, and the bookmark of each lesson', async ({ page }) => {
+  test.skip(builtApp, needsDevModules);
   await openDictationList(page);
   await openRow(page, 1);
 

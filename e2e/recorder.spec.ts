@@ -3,7 +3,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect } from '@playwright/test';
 import { adtsFrames, fakeMicrophone, hear, openSpeakingList, speechFixtureUrl } from './speakingSupport';
-import { resetServers, sampleAccount, screenshot, signInThroughForm, test, topPage } from './support';
+import {
+  builtApp,
+  needsDevModules,
+  resetServers,
+  sampleAccount,
+  screenshot,
+  signInThroughForm,
+  test,
+  topPage,
+} from './support';
 
 /** 16-bit mono PCM of one steady tone. */
 function toneWav(seconds: number, hz: number, sampleRate = 48000): Buffer {
@@ -35,6 +44,7 @@ const microphoneFile = join(microphoneDir, 'tone.wav');
 writeFileSync(microphoneFile, toneWav(10, micTone));
 
 test.use({ launchOptions: fakeMicrophone(microphoneFile, { asking: true }), permissions: ['microphone'] });
+test.skip(builtApp, needsDevModules);
 
 test.beforeEach(async () => {
   await resetServers();

@@ -7,7 +7,9 @@ import {
   speechFixtureFile,
 } from './speakingSupport';
 import {
+  builtApp,
   fakeUrls,
+  needsDevModules,
   requestsSeenBy,
   resetServers,
   sampleAccount,
@@ -50,6 +52,7 @@ function meAnswers(page: Page): Locator {
 const onScale = (score: number) => `${Math.min(90, (score * 100) / 5).toFixed(1)}/90`;
 
 test('a user records a read-aloud answer, hears it, submits it and has it scored', async ({ page }) => {
+  test.skip(builtApp, needsDevModules);
   // The recorder's code: the page fetches it only once a speaking screen asks for the microphone.
   const recorderScripts: string[] = [];
   page.on('request', (r) => {

@@ -67,6 +67,13 @@ export const test = playwrightTest.extend<{ policyReports: PolicyReports }>({
   ],
 });
 
+/**
+ * The run is against the built app served as files (E2E_BUILT=1), to see that the build's own
+ * treatment (what it leaves out) changes nothing: tests that load the dev server's modules skip.
+ */
+export const builtApp = process.env.E2E_BUILT === '1';
+export const needsDevModules = "loads the dev server's modules";
+
 const base = e2ePorts.fakeServersBase;
 export const fakeUrls = {
   account: `http://127.0.0.1:${base}`,

@@ -61,9 +61,9 @@ const contentTypes: Record<string, string> = {
 
 /**
  * Serves a build as plain files, uncompressed, on loopback, with no headers of its own (the policy is
- * the page's). Paths without an extension get index.html, as in `vite preview`.
+ * the page's). Paths without an extension get index.html, as in `vite preview`. Port 0 takes a free one.
  */
-export function serveStatic(root: string): Promise<Server> {
+export function serveStatic(root: string, port = 0): Promise<Server> {
   const server = createServer((req, res) => {
     void (async () => {
       let path: string;
@@ -93,7 +93,7 @@ export function serveStatic(root: string): Promise<Server> {
   });
   return new Promise((ok, fail) => {
     server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => ok(server));
+    server.listen(port, '127.0.0.1', () => ok(server));
   });
 }
 

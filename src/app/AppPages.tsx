@@ -54,11 +54,11 @@ import { VocabListBinding } from '../ui/vocab/VocabListBinding';
 import { WriteEssayBinding } from '../ui/writing/WriteEssayBinding';
 import { WriteFromDictationBinding } from '../ui/listening/WriteFromDictationBinding';
 import { writingScoreArguments } from '../ui/writing/writingScoreArguments';
+import LoginScreen from '../ui/account/LoginScreen';
 import { lazyScreen } from './lazyScreen';
 import { AppPages as AppPagePaths } from './paths/AppPages';
 
 const PersonalInfoScreen = lazyScreen(() => import('../ui/home/PersonalInfoScreen'));
-const LoginScreen = lazyScreen(() => import('../ui/account/LoginScreen'));
 const RegisterScreen = lazyScreen(() => import('../ui/account/RegisterScreen'));
 const ForgotPassScreen = lazyScreen(() => import('../ui/account/ForgotPassScreen'));
 const ChangePasswordScreen = lazyScreen(() => import('../ui/account/ChangePasswordScreen'));

@@ -1,19 +1,21 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { IonApp } from '@ionic/react';
+import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { registry } from '../di/registry';
 import { platform } from '../platform';
 import { logger } from '../platform/logger';
 import { appNavigator, attachSystemBack, NavigatorView, type NavigatorObserver } from '../platform/navigator';
 import { OverlayHost, overlays } from '../platform/overlays';
+// The two home screens are not lazy: one of them is the first screen, which under a Suspense fallback
+// React would hold back at least 300 ms, and the other follows a sign-in or a sign-out.
+import LoginScreen from '../ui/account/LoginScreen';
 import { BaseBinding } from '../ui/base/BaseBinding';
+import MainScreen from '../ui/home/MainScreen';
 import { AppShared } from '../utils/AppShared';
-import { AppPages } from './AppPages';
 import { AppThemes, applyTheme } from './AppThemes';
 import { ShellErrorBoundary } from './ErrorPage';
-
-const LoginScreen = lazy(() => import('../ui/account/LoginScreen'));
-const MainScreen = lazy(() => import('../ui/home/MainScreen'));
+import { markFirstScreen, whenFirstScreenReady } from './firstScreenMark';
 
 /** Reports every page change as a screen view. */
 export const analyticsPageObserver: NavigatorObserver = {
@@ -32,7 +34,14 @@ function buildShell(): void {
   if (shellBuilt) return;
   shellBuilt = true;
   BaseBinding.dependencies();
-  appNavigator.setRoutes(AppPages.pages);
+  // The route table brings every screen's bindings and view models: it loads once the first screen is
+  // usable (a push of a named route before then loads it at once and waits for it).
+  appNavigator.setRouteLoader(() => import('./AppPages').then((m) => m.AppPages.pages));
+  void whenFirstScreenReady()
+    .then(() => appNavigator.loadRoutes())
+    .catch((e: unknown) => {
+      logger.error('The route table did not load', e instanceof Error ? e.message : String(e));
+    });
   appNavigator.addObserver(overlays.navigatorObserver);
   appNavigator.addObserver(analyticsPageObserver);
   attachSystemBack(appNavigator);
@@ -43,20 +52,16 @@ function buildShell(): void {
 
 /** Marks the moment the first screen is on the page and usable. */
 function FirstScreenMark() {
-  useEffect(() => {
-    if (document.body.dataset.firstScreen === 'ready') return;
-    document.body.dataset.firstScreen = 'ready';
-    performance.mark('quellora:first-screen');
-  }, []);
+  useEffect(markFirstScreen, []);
   return null;
 }
 
 function HomeScreen({ screen: Screen }: { screen: ComponentType }) {
   return (
-    <Suspense fallback={null}>
+    <>
       <Screen />
       <FirstScreenMark />
-    </Suspense>
+    </>
   );
 }
 
@@ -77,7 +82,9 @@ function useSystemDark(): boolean {
 
 /** The app shell: one for the whole run. */
 export const MyApp = observer(function MyApp() {
-  useState(buildShell);
+  // Untracked: building the shell reads what it changes (the stack it fills), which would make this
+  // observer draw the whole app a second time at once.
+  useState(() => untracked(buildShell));
   const systemDark = useSystemDark();
   const mode = appNavigator.themeMode;
   const dark = mode === 'dark' || (mode === 'system' && systemDark);

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Controller } from '../../di/Controller';
 import { Registry } from '../../di/registry';
 import { Navigator, RouteNotFoundError, type PageAction } from './Navigator';
@@ -96,6 +96,47 @@ describe('Navigator', () => {
   it('an unknown route fails clearly', () => {
     const { nav } = setup();
     expect(() => nav.toNamed('/nowhere')).toThrow(RouteNotFoundError);
+  });
+
+  it('a route table that loads later: a push waits for it, then lands on top; the table loads once', async () => {
+    const nav = new Navigator(new Registry());
+    void nav.offAll(() => <h1>home</h1>, { name: 'Home' });
+    let arrive!: () => void;
+    let loads = 0;
+    nav.setRouteLoader(() => {
+      loads++;
+      return new Promise((ok) => {
+        arrive = () => ok([{ name: '/later', page: (args) => <h1>{String(args)}</h1> }]);
+      });
+    });
+    const pushed = nav.toNamed('/later', 'arg');
+    const unknown = nav.toNamed('/nowhere');
+    expect(nav.top?.name).toBe('Home');
+    arrive();
+    await expect(unknown).rejects.toThrow(RouteNotFoundError);
+    expect(nav.top?.name).toBe('/later');
+    expect(nav.top?.arguments).toBe('arg');
+    // Known now: the next push is placed at once.
+    void nav.toNamed('/later', 'again');
+    expect(nav.top?.arguments).toBe('again');
+    nav.back();
+    nav.back();
+    await expect(pushed).resolves.toBeUndefined();
+    expect(loads).toBe(1);
+  });
+
+  it('a route table that fails to load fails the push; the next push loads it again', async () => {
+    const nav = new Navigator(new Registry());
+    void nav.offAll(() => <h1>home</h1>, { name: 'Home' });
+    const loads = [
+      () => Promise.reject(new Error('offline')),
+      () => Promise.resolve([{ name: '/later', page: () => <h1>later</h1> }]),
+    ];
+    nav.setRouteLoader(() => loads.shift()!());
+    await expect(nav.toNamed('/later')).rejects.toThrow('offline');
+    expect(nav.top?.name).toBe('Home');
+    void nav.toNamed('/later');
+    await vi.waitFor(() => expect(nav.top?.name).toBe('/later'));
   });
 
   it('a route that fails to build changes nothing: its objects go, the old page keeps its own', () => {

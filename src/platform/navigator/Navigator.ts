@@ -54,6 +54,9 @@ export class Navigator {
   entries: NavEntry[] = [];
   themeMode: ThemeMode = 'system';
   private readonly routes = new Map<string, RouteDef>();
+  /** A route table still to be loaded (see `setRouteLoader`). */
+  private routeLoader: (() => Promise<readonly RouteDef[]>) | null = null;
+  private routesLoading: Promise<void> | null = null;
   private readonly observers: NavigatorObserver[] = [];
 
   constructor(private readonly registry: Registry = appRegistry) {
@@ -67,8 +70,40 @@ export class Navigator {
   }
 
   setRoutes(pages: readonly RouteDef[]): void {
+    this.routeLoader = null;
+    this.routesLoading = null;
     this.routes.clear();
     for (const page of pages) this.routes.set(page.name, page);
+  }
+
+  /**
+   * A route table that loads later (its builders and bindings bring every screen's view models, which
+   * start-up does not need): `loadRoutes` starts the load, and a push of a named route made before the
+   * table has arrived starts it too and waits for it.
+   */
+  setRouteLoader(load: () => Promise<readonly RouteDef[]>): void {
+    this.routeLoader = load;
+    this.routesLoading = null;
+  }
+
+  /** Loads the table that `setRouteLoader` gave, once; resolves when its routes are in place. */
+  loadRoutes(): Promise<void> {
+    const load = this.routeLoader;
+    if (!load) return Promise.resolve();
+    if (!this.routesLoading) {
+      const loading: Promise<void> = load().then(
+        (pages) => {
+          if (this.routesLoading === loading) this.setRoutes(pages);
+        },
+        (e: unknown) => {
+          // A later push tries again.
+          if (this.routesLoading === loading) this.routesLoading = null;
+          throw e;
+        },
+      );
+      this.routesLoading = loading;
+    }
+    return this.routesLoading;
   }
 
   hasRoute(name: string): boolean {
@@ -97,8 +132,7 @@ export class Navigator {
 
   /** Pushes a named route; resolves with what the route is popped with. */
   toNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    const route = this.route(name);
-    return this.place(this.makeRoute(route, args), 0);
+    return this.withRoute(name, (route) => this.place(this.makeRoute(route, args), 0));
   }
 
   /** Pushes a screen object that has no route. */
@@ -108,14 +142,12 @@ export class Navigator {
 
   /** Replaces the top entry with a named route. */
   offNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    const route = this.route(name);
-    return this.place(this.makeRoute(route, args), 1);
+    return this.withRoute(name, (route) => this.place(this.makeRoute(route, args), 1));
   }
 
   /** Replaces the whole stack with a named route. */
   offAllNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    const route = this.route(name);
-    return this.place(this.makeRoute(route, args), this.entries.length);
+    return this.withRoute(name, (route) => this.place(this.makeRoute(route, args), this.entries.length));
   }
 
   /** Replaces the whole stack with a screen object. */
@@ -157,6 +189,15 @@ export class Navigator {
     const route = this.routes.get(name);
     if (!route) throw new RouteNotFoundError(`No route named "${name}"`);
     return route;
+  }
+
+  /**
+   * Runs `push` with the named route: at once when it is known (an unknown name throws), else once
+   * the route table that is still loading has arrived (an unknown name then rejects).
+   */
+  private withRoute<T>(name: string, push: (route: RouteDef) => Promise<T>): Promise<T> {
+    if (this.routes.has(name) || !this.routeLoader) return push(this.route(name));
+    return this.loadRoutes().then(() => push(this.route(name)));
   }
 
   private makeRoute(route: RouteDef, args: unknown): Pending {

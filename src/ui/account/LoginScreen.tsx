@@ -3,9 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { eye, lockClosed, people } from 'ionicons/icons';
 import { AppPages } from '../../app/paths/AppPages';
 import { argb, mainColor } from '../../app/colors';
-import { lazyScreen } from '../../app/lazyScreen';
 import { registry } from '../../di/registry';
 import { appNavigator } from '../../platform/navigator';
+// Not lazy: it is part of start-up's chunk, and a sign-in shows it at once.
+import MainScreen from '../home/MainScreen';
 import { AccountLayout, secondaryTextStyle } from './AccountLayout';
 import { Announcement } from './Announcement';
 import { LinkButton } from './LinkButton';
@@ -13,8 +14,6 @@ import { BoxWithLabel } from './BoxWithLabel';
 import { BoxWithLabelNoLeading } from './BoxWithLabelNoLeading';
 import { LoginBaseViewModel } from './LoginBaseViewModel';
 import { OutlineButtonFb } from './OutlineButtonFb';
-
-const MainScreen = lazyScreen(() => import('../home/MainScreen'));
 
 /** After a sign-in the main screen replaces the whole stack: back never returns here. */
 export function openMainScreen(): void {

@@ -25,7 +25,9 @@ export function toBoardComment(
   };
 }
 
-const longDate = new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'long', day: 'numeric' });
+// Made on first use: a date format costs tens of milliseconds to make on a slow phone, too much for
+// start-up, which loads this module.
+let longDate: Intl.DateTimeFormat | undefined;
 
 /**
  * The day of an answer date ("2026-12-06 18:05:44.000" reads "December 6, 2026"). A text whose day
@@ -34,5 +36,7 @@ const longDate = new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'lon
 export function answerDateText(createDate: string): string {
   const day = createDate.split(' ')[0] ?? '';
   const date = parseISO(day);
-  return isValid(date) ? longDate.format(date) : day;
+  if (!isValid(date)) return day;
+  longDate ??= new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'long', day: 'numeric' });
+  return longDate.format(date);
 }

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance, AxiosStatic } from 'axios';
 import { parseJson, stringifyJson, type JsonValue } from '../json/json';
 import { RequestError, type ErrorResponse } from './RequestError';
 
@@ -130,6 +130,20 @@ function formData(parts: FormPart[]): FormData {
   return form;
 }
 
+// axios loads with the first request: start-up makes every client but sends nothing itself.
+let axiosLoading: Promise<AxiosStatic> | undefined;
+
+function loadAxios(): Promise<AxiosStatic> {
+  axiosLoading ??= import('axios').then(
+    (m) => m.default,
+    (e: unknown) => {
+      axiosLoading = undefined;
+      throw e;
+    },
+  );
+  return axiosLoading;
+}
+
 /**
  * A plain HTTP client over axios: options, request interceptors, and errors as `RequestError`.
  * No response interceptor, no retry.
@@ -137,13 +151,10 @@ function formData(parts: FormPart[]): FormData {
 export class HttpClient {
   options: ClientOptions;
   readonly interceptors: RequestInterceptor[] = [];
-  private readonly axios: AxiosInstance;
+  private instance: AxiosInstance | undefined;
 
   constructor(options: Partial<ClientOptions> = {}) {
     this.options = { ...defaultClientOptions(), ...options };
-    this.axios = axios.create();
-    // Only the headers that the app sets go out.
-    delete this.axios.defaults.headers.common.Accept;
   }
 
   /** The options that a request starts from, before the interceptors. */
@@ -190,11 +201,22 @@ export class HttpClient {
     } catch (e) {
       throw RequestError.other(e);
     }
+    let axios: AxiosStatic;
+    try {
+      axios = await loadAxios();
+    } catch (e) {
+      throw RequestError.other(e);
+    }
+    if (!this.instance) {
+      this.instance = axios.create();
+      // Only the headers that the app sets go out.
+      delete this.instance.defaults.headers.common.Accept;
+    }
     let status: number;
     let headers: Record<string, string>;
     let text: string;
     try {
-      const res = await this.axios.request<string>({
+      const res = await this.instance.request<string>({
         url: requestUrl(options),
         method: options.method,
         headers: options.headers,
@@ -216,7 +238,7 @@ export class HttpClient {
       }
       text = typeof res.data === 'string' ? res.data : '';
     } catch (e) {
-      throw transportError(e, limit);
+      throw transportError(axios, e, limit);
     }
     if (!options.validateStatus(status)) {
       const response: ErrorResponse = {
@@ -232,6 +254,7 @@ export class HttpClient {
 
 /** Maps a failure of the transfer. The axios error is not kept: it holds the request with its headers. */
 function transportError(
+  axios: AxiosStatic,
   e: unknown,
   limit: { ms: number; error: (ms: number) => RequestError } | null,
 ): RequestError {

@@ -16,6 +16,9 @@ z.config({ jitless: true });
  *   as written), a text member a string, a boolean member true or false, a list of models only objects.
  * - Unknown members are ignored.
  * - `toJson` writes every field in the table's order, null values included, nested models as objects.
+ *
+ * Schemas are built on first use, not when a model is defined: start-up loads every model's module,
+ * and building all their schemas would cost it a tenth of a second on a slow phone.
  */
 
 /** Something that turns a parsed answer into a value: a model, or a list of a model. */
@@ -26,6 +29,7 @@ export interface Decoder<T> {
 }
 
 export interface Field<S extends z.ZodType = z.ZodType, R extends boolean = boolean> {
+  /** Built at the first read. */
   readonly schema: S;
   readonly required: R;
   /** Writes a non-null field value as JSON; absent when the value is JSON already. */
@@ -45,6 +49,7 @@ export interface Model<F extends Fields = Fields> extends Decoder<z.output<Objec
   readonly expects: 'object';
   readonly name: string;
   readonly fields: F;
+  /** Built at the first read (the first decoding). */
   readonly schema: ObjectSchema<F>;
   /** Throws `DecodeError` when the value does not fit. */
   fromJson(json: unknown): z.output<ObjectSchema<F>>;
@@ -81,50 +86,75 @@ export function expected(what: string) {
     issue.input === undefined ? 'is required' : `expected ${what}, found ${describeJson(issue.input)}`;
 }
 
-function field<S extends z.ZodType>(schema: S, encode?: (value: never) => JsonValue): Field<S, false> {
-  return { schema, required: false, encode };
+/** `make()` once, at the first call. */
+export function once<T>(make: () => T): () => T {
+  let made: { value: T } | undefined;
+  return () => (made ??= { value: make() }).value;
+}
+
+function field<S extends z.ZodType>(make: () => S, encode?: (value: never) => JsonValue): Field<S, false> {
+  const schema = once(make);
+  return {
+    get schema() {
+      return schema();
+    },
+    required: false,
+    encode,
+  };
 }
 
 /** A member that must be present and not null. */
 export function required<S extends z.ZodType>(f: Field<S>): Field<S, true> {
-  return { ...f, required: true };
+  return {
+    get schema() {
+      return f.schema;
+    },
+    required: true,
+    encode: f.encode,
+  };
 }
 
-export const int = () => field(z.int({ error: expected('an integer') }));
+// Zod schemas hold no state: one of each kind serves every field.
+const intSchema = once(() => z.int({ error: expected('an integer') }));
+const textSchema = once(() => z.string({ error: expected('a text') }));
+const realSchema = once(() =>
+  z
+    .custom<number | JsonReal>((v) => typeof v === 'number' || v instanceof JsonReal, {
+      error: expected('a number'),
+    })
+    .transform((v) => (typeof v === 'number' ? new JsonReal(v, String(v)) : v)),
+);
 
-const realSchema = z
-  .custom<number | JsonReal>((v) => typeof v === 'number' || v instanceof JsonReal, {
-    error: expected('a number'),
-  })
-  .transform((v) => (typeof v === 'number' ? new JsonReal(v, String(v)) : v));
-
+export const int = () => field(intSchema);
 /** Any JSON number, decoded as a `JsonReal` that keeps the text the server wrote. */
 export const real = () => field(realSchema);
-export const text = () => field(z.string({ error: expected('a text') }));
-export const bool = () => field(z.boolean({ error: expected('true or false') }));
+export const text = () => field(textSchema);
+export const bool = () => field(() => z.boolean({ error: expected('true or false') }));
 /** Any JSON value, held as received. */
-export const anyValue = () => field(z.unknown());
+export const anyValue = () => field(() => z.unknown());
 /** A list of texts; every element must be a text. */
-export const texts = () =>
-  field(z.array(z.string({ error: expected('a text') }), { error: expected('a list') }));
+export const texts = () => field(() => z.array(textSchema(), { error: expected('a list') }));
 /** A list of texts whose elements may be null. */
 export const nullableTexts = () =>
-  field(z.array(z.string({ error: expected('a text') }).nullable(), { error: expected('a list') }));
+  field(() => z.array(textSchema().nullable(), { error: expected('a list') }));
 /** A member that is always sent as null. */
-export const nullOnly = () => field(z.null({ error: expected('null') }));
+export const nullOnly = () => field(() => z.null({ error: expected('null') }));
 /** A list of integers; every element must be an integer. */
-export const ints = () =>
-  field(z.array(z.int({ error: expected('an integer') }), { error: expected('a list') }));
+export const ints = () => field(() => z.array(intSchema(), { error: expected('a list') }));
 
 /** A nested model, decoded only when present and not null. */
 export function object<M extends Model>(model: M) {
-  return field(model.schema as M['schema'], (v: InputOf<M>) => model.toJson(v));
+  return field(
+    () => model.schema as M['schema'],
+    (v: InputOf<M>) => model.toJson(v),
+  );
 }
 
 /** A list of a model; every element must be an object. */
 export function listOf<M extends Model>(model: M) {
-  return field(z.array(model.schema as M['schema'], { error: expected('a list') }), (v: InputOf<M>[]) =>
-    v.map((e) => model.toJson(e)),
+  return field(
+    () => z.array(model.schema as M['schema'], { error: expected('a list') }),
+    (v: InputOf<M>[]) => v.map((e) => model.toJson(e)),
   );
 }
 
@@ -134,25 +164,31 @@ export function listOf<M extends Model>(model: M) {
  */
 export function lazyListOf<T, I = T>(model: () => Model) {
   return field(
-    z.array(
-      z.lazy(() => model().schema as unknown as z.ZodType<T, I>),
-      { error: expected('a list') },
-    ),
+    () =>
+      z.array(
+        z.lazy(() => model().schema as unknown as z.ZodType<T, I>),
+        { error: expected('a list') },
+      ),
     (v: I[]) => v.map((e) => model().toJson(e as never)),
   );
 }
 
-/** A member of its own kind: a zod schema and, when its values are not JSON already, their writer. */
-export function custom<S extends z.ZodType>(schema: S, encode?: (value: z.output<S>) => JsonValue) {
+/**
+ * A member of its own kind: what makes its zod schema (called at the first decoding) and, when its
+ * values are not JSON already, their writer.
+ */
+export function custom<S extends z.ZodType>(schema: () => S, encode?: (value: z.output<S>) => JsonValue) {
   return field(schema, encode as ((value: never) => JsonValue) | undefined);
 }
 
 export function defineModel<F extends Fields>(name: string, fields: F): Model<F> {
-  const shape: Record<string, z.ZodType> = {};
-  for (const [key, f] of Object.entries(fields)) {
-    shape[key] = f.required ? f.schema : f.schema.nullable().default(null);
-  }
-  const schema = z.object(shape, { error: expected('an object') }) as unknown as ObjectSchema<F>;
+  const schema = once(() => {
+    const shape: Record<string, z.ZodType> = {};
+    for (const [key, f] of Object.entries(fields)) {
+      shape[key] = f.required ? f.schema : f.schema.nullable().default(null);
+    }
+    return z.object(shape, { error: expected('an object') }) as unknown as ObjectSchema<F>;
+  });
   const writers = Object.entries(fields).map(
     ([key, f]) => [key, f.encode as ((value: unknown) => JsonValue) | undefined] as const,
   );
@@ -160,9 +196,11 @@ export function defineModel<F extends Fields>(name: string, fields: F): Model<F>
     expects: 'object',
     name,
     fields,
-    schema,
+    get schema() {
+      return schema();
+    },
     fromJson(json) {
-      const result = schema.safeParse(json);
+      const result = schema().safeParse(json);
       if (!result.success) throw DecodeError.fromZod(name, result.error);
       return result.data;
     },
@@ -185,11 +223,11 @@ export function idModel(name: string) {
 
 /** Decodes an answer that is a JSON array, each element by `model`, in order. */
 export function listDecoder<M extends Model>(model: M): Decoder<TypeOf<M>[]> {
-  const schema = z.array(model.schema, { error: expected('a list') });
+  const schema = once(() => z.array(model.schema, { error: expected('a list') }));
   return {
     expects: 'array',
     fromJson(json) {
-      const result = schema.safeParse(json);
+      const result = schema().safeParse(json);
       if (!result.success) throw DecodeError.fromZod(`list of ${model.name}`, result.error);
       return result.data as TypeOf<M>[];
     },

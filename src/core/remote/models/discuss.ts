@@ -75,7 +75,7 @@ export const DiscussModel = discussModel as unknown as Omit<Model, 'fromJson' | 
 /** A list of posts, for the members of other models that carry replies. */
 export const discussModels = () => lazyListOf<DiscussModel, DiscussModelInput>(() => discussModel);
 
-const jsonObjects = custom(
+const jsonObjects = custom(() =>
   z.array(z.custom<JsonObject>(isJsonObject, { error: expected('an object') }), {
     error: expected('a list'),
   }),
