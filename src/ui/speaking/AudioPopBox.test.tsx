@@ -6,7 +6,7 @@ import { registry } from '../../di/registry';
 import { installFakeMediaElements } from '../../platform/audio/testing';
 import { appNavigator } from '../../platform/navigator';
 import { overlays } from '../../platform/overlays';
-import { appUnderTest, signInDemo, topPage } from '../../test/appUnderTest';
+import { appUnderTest, deferred, signInDemo, topPage } from '../../test/appUnderTest';
 import { forgetRequests, shownSnackBar } from '../discussion/discussionTestSupport';
 import { HandleDataBaseView } from '../exercise/HandleDataBaseView';
 import { TimeController } from '../exercise/TimeController';
@@ -184,9 +184,16 @@ describe('a fresh recording', () => {
   it('a second tap on "Submit" while the upload runs uploads nothing more', async () => {
     await recordOnReadAloud();
     forgetRequests(app);
+    // The upload is held until the second tap, which would otherwise race a quick loopback answer.
+    const held = deferred<void>();
+    app.servers.apps.content.override('POST', '/user-score/ai-speech', async (_ctx, answer) => {
+      await held.promise;
+      return answer();
+    });
     const user = userEvent.setup();
     await user.click(mainButton());
     await user.click(mainButton());
+    held.resolve();
     await waitFor(() => expect(mainButton()).toHaveTextContent('Click to score'));
     expect(requests('content', '/api/user-score/ai-speech')).toHaveLength(1);
   });
