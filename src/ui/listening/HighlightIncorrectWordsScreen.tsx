@@ -11,15 +11,15 @@ import { AppBarExercise } from '../exercise/AppBarExercise';
 import { useExerciseContext } from '../exercise/ExerciseContext';
 import { HandleDataBaseView } from '../exercise/HandleDataBaseView';
 import { LoadingFullAppBarBottom } from '../exercise/LoadingFullAppBarBottom';
-import { streamControllerAnswer, streamControllerAudio, streamControllerTime } from '../exercise/streams';
+import { streamControllerAnswer, streamControllerTime } from '../exercise/streams';
 import { TestedButton } from '../exercise/TestedButton';
 import { TimeController } from '../exercise/TimeController';
 import { ChoiceFloatingButton } from '../reading/ChoiceFloatingButton';
 import { RecordAnswerController } from '../speaking/RecordAnswerController';
 import { AnswerBox } from '../widgets/answer/AnswerBox';
-import { AudioRecorder } from '../widgets/audio/AudioRecorder';
 import { HighLightIncorrectController } from './HighLightIncorrectController';
 import { TextForHighLight } from './TextForHighLight';
+import { RunPromptPlayer } from '../exercise/RunPromptPlayer';
 
 /** What the answer box says before the answers are shown. */
 const answerHint = ['Click ', 'Done ', 'button ', 'to ', 'check ', 'answers.'];
@@ -100,12 +100,7 @@ export const HighlightIncorrectWordsScreen = observer(function HighlightIncorrec
         <AppBarExercise title={`${number} HIW`} controller={run} />
         <div className="highlight-incorrect-words__body" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <div ref={run.contentKey.ref}>
-            <AudioRecorder
-              audioLink={run.audioLink}
-              title={run.numberAndTitle}
-              mediaList={run.mediaList}
-              audioStream={streamControllerAudio}
-            />
+            <RunPromptPlayer run={run} />
           </div>
           <div
             role="separator"

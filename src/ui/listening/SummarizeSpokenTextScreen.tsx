@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry } from '../../di/registry';
-import { streamControllerAudio } from '../exercise/streams';
-import { AudioRecorder } from '../widgets/audio/AudioRecorder';
 import { WritingTaskFrame } from '../writing/WritingTaskFrame';
 import { SummarizeSpokenTextViewModel } from './SummarizeSpokenTextViewModel';
+import { RunPromptPlayer } from '../exercise/RunPromptPlayer';
 
 /** Summarize spoken text: the lecture's prompt player, then the summary is typed below. */
 export const SummarizeSpokenTextScreen = observer(function SummarizeSpokenTextScreen() {
@@ -17,12 +16,7 @@ export const SummarizeSpokenTextScreen = observer(function SummarizeSpokenTextSc
       viewModel={viewModel}
       prompt={
         <>
-          <AudioRecorder
-            audioLink={run.audioLink}
-            title={run.numberAndTitle}
-            mediaList={run.mediaList}
-            audioStream={streamControllerAudio}
-          />
+          <RunPromptPlayer run={run} />
           <div
             role="separator"
             className="summarize-spoken-text__divider"

@@ -2,10 +2,9 @@ import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry } from '../../di/registry';
 import { HandleDataBaseView } from '../exercise/HandleDataBaseView';
-import { streamControllerAudio } from '../exercise/streams';
-import { AudioRecorder } from '../widgets/audio/AudioRecorder';
 import { WritingTaskFrame } from '../writing/WritingTaskFrame';
 import { WriteFromDictationViewModel } from './WriteFromDictationViewModel';
+import { RunPromptPlayer } from '../exercise/RunPromptPlayer';
 
 /** The run controller, registered first when nothing has registered one. */
 function runController(): HandleDataBaseView {
@@ -23,14 +22,7 @@ export const WriteFromDictationScreen = observer(function WriteFromDictationScre
       code="WFD"
       screenName="WriteFromDictationScreen"
       viewModel={viewModel}
-      prompt={
-        <AudioRecorder
-          audioLink={run.audioLink}
-          title={run.numberAndTitle}
-          mediaList={run.mediaList}
-          audioStream={streamControllerAudio}
-        />
-      }
+      prompt={<RunPromptPlayer run={run} />}
       answerWords={run.contentWords}
     />
   );

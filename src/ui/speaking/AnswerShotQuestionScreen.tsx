@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry } from '../../di/registry';
-import { streamControllerAudio } from '../exercise/streams';
-import { AudioRecorder } from '../widgets/audio/AudioRecorder';
 import { AnswerShortQuestionViewModel } from './AnswerShortQuestionViewModel';
 import { SpeakingTaskScreen } from './SpeakingTaskScreen';
+import { RunPromptPlayer } from '../exercise/RunPromptPlayer';
 
 /** Answer short question: the prompt asks the question, then the recording sheet opens by itself. */
 export const AnswerShotQuestionScreen = observer(function AnswerShotQuestionScreen() {
@@ -15,14 +14,7 @@ export const AnswerShotQuestionScreen = observer(function AnswerShotQuestionScre
       screen="AnswerShotQuestionScreen"
       code="ASQ"
       run={run}
-      prompt={
-        <AudioRecorder
-          audioLink={run.audioLink}
-          title={run.numberAndTitle}
-          mediaList={run.mediaList}
-          audioStream={streamControllerAudio}
-        />
-      }
+      prompt={<RunPromptPlayer run={run} />}
       answerWords={run.contentWords}
       playsPrompt
       onMicrophone={(context) => viewModel.onPressStartAnswer(context)}

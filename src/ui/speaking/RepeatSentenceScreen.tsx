@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry } from '../../di/registry';
-import { streamControllerAudio } from '../exercise/streams';
-import { AudioRecorder } from '../widgets/audio/AudioRecorder';
 import { RepeatSentencesViewModel } from './RepeatSentencesViewModel';
 import { SpeakingTaskScreen } from './SpeakingTaskScreen';
+import { RunPromptPlayer } from '../exercise/RunPromptPlayer';
 
 /** Repeat sentence: the prompt plays the sentence, then the recording sheet opens by itself. */
 export const RepeatSentenceScreen = observer(function RepeatSentenceScreen() {
@@ -15,14 +14,7 @@ export const RepeatSentenceScreen = observer(function RepeatSentenceScreen() {
       screen="RepeatSentenceScreen"
       code="RS"
       run={run}
-      prompt={
-        <AudioRecorder
-          audioLink={run.audioLink}
-          title={run.numberAndTitle}
-          mediaList={run.mediaList}
-          audioStream={streamControllerAudio}
-        />
-      }
+      prompt={<RunPromptPlayer run={run} />}
       answerWords={run.contentWords}
       playsPrompt
       onMicrophone={(context) => viewModel.onPressAnswer(context)}

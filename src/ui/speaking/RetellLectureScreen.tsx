@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry } from '../../di/registry';
-import { streamControllerAudio } from '../exercise/streams';
-import { AudioRecorder } from '../widgets/audio/AudioRecorder';
 import { RetellLectureViewModel } from './RetellLectureViewModel';
 import { SpeakingTaskScreen } from './SpeakingTaskScreen';
+import { RunPromptPlayer } from '../exercise/RunPromptPlayer';
 
 /** Retell lecture: the prompt plays the lecture, then the recording sheet opens by itself. */
 export const RetellLectureScreen = observer(function RetellLectureScreen() {
@@ -15,14 +14,7 @@ export const RetellLectureScreen = observer(function RetellLectureScreen() {
       screen="RetellLectureScreen"
       code="RL"
       run={run}
-      prompt={
-        <AudioRecorder
-          audioLink={run.audioLink}
-          title={run.numberAndTitle}
-          mediaList={run.mediaList}
-          audioStream={streamControllerAudio}
-        />
-      }
+      prompt={<RunPromptPlayer run={run} />}
       answerWords={run.contentWords}
       playsPrompt
       onMicrophone={(context) => viewModel.onPressRecording(context)}
