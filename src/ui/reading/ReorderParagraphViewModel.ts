@@ -61,6 +61,15 @@ export class ReorderParagraphViewModel extends PagedTaskViewModel {
     });
   }
 
+  /** The re-order task's own name for taking the route argument as its position. */
+  getArgumentToSetIndexItem(index: number): void {
+    super.getArgumentToSetIndexCurrentPage(index);
+  }
+
+  override getArgumentToSetIndexCurrentPage(index: number): void {
+    this.getArgumentToSetIndexItem(index);
+  }
+
   load(): void {
     this.fetchData();
   }
