@@ -10,6 +10,7 @@ import { BaseBinding } from '../ui/base/BaseBinding';
 import { AppShared } from '../utils/AppShared';
 import { AppPages } from './AppPages';
 import { AppThemes, applyTheme } from './AppThemes';
+import { DocumentTitle } from './DocumentTitle';
 import { ShellErrorBoundary } from './ErrorPage';
 
 const LoginScreen = lazy(() => import('../ui/account/LoginScreen'));
@@ -87,6 +88,7 @@ export const MyApp = observer(function MyApp() {
   }, [dark]);
   return (
     <IonApp>
+      <DocumentTitle />
       <ShellErrorBoundary page={appNavigator.top?.id}>
         <NavigatorView navigator={appNavigator} />
         <OverlayHost />

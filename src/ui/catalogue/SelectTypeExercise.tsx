@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type 
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { argb, mainColor, whiteColor } from '../../app/colors';
-import { appNavigator } from '../../platform/navigator';
+import { appNavigator, usePageTitle } from '../../platform/navigator';
 import { ListListeningExercises } from './ListListeningExercises';
 import { ListReadingExercises } from './ListReadingExercises';
 import { ListSpeakingExercises } from './ListSpeakingExercises';
@@ -34,6 +34,7 @@ const tabStyle: CSSProperties = {
 export function SelectTypeExercise({ initialTab }: { initialTab: number }) {
   const [_tabController] = useState(() => new TabController(initialTab));
   const [index, setIndex] = useState(initialTab);
+  usePageTitle('Practice');
   const pagerRef = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {

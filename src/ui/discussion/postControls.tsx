@@ -78,6 +78,7 @@ export function MenuIcon({ post, isReply }: { post: DiscussModel; isReply: boole
       align: 'bottom',
       width: '90%',
       name: 'MeAlert',
+      label: 'More',
     });
   }
   return (

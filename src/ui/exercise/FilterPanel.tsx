@@ -95,5 +95,6 @@ export function _bindPage(viewModel: ChoiceChipViewModel): Promise<unknown> {
     height: '100%',
     useSafeArea: false,
     name: 'FilterPanel',
+    label: 'Filter',
   });
 }

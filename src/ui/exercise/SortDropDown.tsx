@@ -72,7 +72,7 @@ export function SortDropDown({ items, value, hint, onChanged }: SortDropDownProp
     const anchor = button.current?.getBoundingClientRect() ?? new DOMRect();
     const chosen = await overlays.openDialog<string>(
       () => <SortMenu items={items} value={value} anchor={anchor} />,
-      { barrierColor: 0x66000000, useSafeArea: false, name: 'SortMenu' },
+      { barrierColor: 0x66000000, useSafeArea: false, name: 'SortMenu', label: 'Sort' },
     );
     if (chosen !== undefined) onChanged(chosen);
   }

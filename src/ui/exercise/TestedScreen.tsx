@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { argb, errorRedColor, greyColor, mainColor } from '../../app/colors';
 import { registry } from '../../di/registry';
 import { logger } from '../../platform/logger';
-import { appNavigator, useNavEntry, type NavEntry } from '../../platform/navigator';
+import { appNavigator, useNavEntry, usePageTitle, type NavEntry } from '../../platform/navigator';
 import { LoadingFullScreen } from '../common/LoadingFullScreen';
 import { datePicker } from './datePicker';
 import { TestedViewModel } from './TestedViewModel';
@@ -78,6 +78,7 @@ export const TestedScreen = observer(function TestedScreen({ lessonId }: { lesso
   const [viewModel] = useState(() => registry.find(TestedViewModel));
   const entry = useNavEntry();
   const note = viewModel.noteController;
+  usePageTitle('Confirm exam information');
 
   function cancelButton() {
     return (

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { argb, mainColor } from '../../app/colors';
-import { appNavigator, useNavEntry } from '../../platform/navigator';
+import { appNavigator, useNavEntry, usePageTitle } from '../../platform/navigator';
 
 export interface TitleBarProps {
   title: string;
@@ -14,6 +14,7 @@ export interface TitleBarProps {
 /** A top bar in the main colour, its white title centred; a pushed page also gets the back arrow. */
 export const TitleBar = observer(function TitleBar({ title, titleStyle, shadow = true }: TitleBarProps) {
   const entry = useNavEntry();
+  usePageTitle(title);
   const canGoBack = entry !== null && appNavigator.entries.indexOf(entry) > 0;
   return (
     <header

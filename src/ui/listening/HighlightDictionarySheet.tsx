@@ -42,7 +42,7 @@ export const HighlightDictionarySheet = observer(function HighlightDictionaryShe
         </span>
         <span style={{ width: 10, flex: 'none' }} />
         <button type="button" className="dictionary-sheet__icon" aria-label="Close" onClick={onClose}>
-          <IonIcon icon={close} style={{ color: argb(greyColor), fontSize: 28 }} />
+          <IonIcon icon={close} aria-hidden="true" style={{ color: argb(greyColor), fontSize: 28 }} />
         </button>
       </div>
       <div className="dictionary-sheet__body" style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>

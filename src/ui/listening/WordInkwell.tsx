@@ -26,7 +26,7 @@ function openDictionary(state: WordInkwellState, text: string, kind: 'word' | 'c
       <HighlightDictionarySheet state={state} heading={heading} kind={kind} onClose={() => ref.close()} />
     ),
     // The card rounds all four corners itself.
-    { backgroundColor: 0x00000000, name: 'dictionary' },
+    { backgroundColor: 0x00000000, name: 'dictionary', label: heading },
   );
 }
 

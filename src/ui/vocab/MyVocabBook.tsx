@@ -4,7 +4,7 @@ import { AppPages } from '../../app/AppPages';
 import { argb, greyColor, mainColor } from '../../app/colors';
 import { registry } from '../../di/registry';
 import type { VocabDetailResponse } from '../../core/remote/models/vocab';
-import { appNavigator } from '../../platform/navigator';
+import { appNavigator, usePageTitle } from '../../platform/navigator';
 import { AppBarDefault } from '../common/AppBarDefault';
 import { LoadingFullScreen } from '../common/LoadingFullScreen';
 import type { VocabDetailsArguments } from './vocabArguments';
@@ -42,6 +42,7 @@ function WordRow({ detail }: { detail: VocabDetailResponse }) {
 const MyVocabBook = observer(function MyVocabBook() {
   const [viewModel] = useState(() => registry.find(MyVocabViewModel));
   const code = viewModel.typeCode;
+  usePageTitle(`My ${code} Vocab`);
   return (
     <LoadingFullScreen isLoading={viewModel.isLoading}>
       <div className="vocab-screen" data-screen="MyVocabBook">

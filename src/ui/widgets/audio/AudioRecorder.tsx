@@ -52,13 +52,13 @@ const PlayButton = observer(function PlayButton({ state }: { state: AudioRecorde
   if (playing && processingState !== 'completed') {
     return (
       <button type="button" aria-label="Pause" onClick={() => void player.pause()}>
-        <IonIcon icon={pauseCircleOutline} style={{ color: main, fontSize: 28 }} />
+        <IonIcon icon={pauseCircleOutline} aria-hidden="true" style={{ color: main, fontSize: 28 }} />
       </button>
     );
   }
   return (
     <button type="button" aria-label="Play" disabled={!state.playable} onClick={() => void player.play()}>
-      <IonIcon icon={playCircleOutline} style={{ color: main, fontSize: 28 }} />
+      <IonIcon icon={playCircleOutline} aria-hidden="true" style={{ color: main, fontSize: 28 }} />
     </button>
   );
 });

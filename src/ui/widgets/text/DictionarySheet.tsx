@@ -80,7 +80,7 @@ export const DictionarySheet = observer(function DictionarySheet({
           </button>
           <span style={{ width: 10 }} />
           <button type="button" className="dictionary-sheet__icon" aria-label="Close" onClick={onClose}>
-            <IonIcon icon={close} style={{ color: grey, fontSize: 28 }} />
+            <IonIcon icon={close} aria-hidden="true" style={{ color: grey, fontSize: 28 }} />
           </button>
         </span>
       </div>

@@ -18,7 +18,7 @@ function PhoneticRow({ phonetic }: { phonetic: Phonetic }) {
         // Its own player each time, released once it has played; the prompt player is left alone.
         onClick={() => playOnce(phonetic.audio ?? '')}
       >
-        <IonIcon icon={volumeLow} style={{ color: argb(mainColor), fontSize: 24 }} />
+        <IonIcon icon={volumeLow} aria-hidden="true" style={{ color: argb(mainColor), fontSize: 24 }} />
       </button>
     </div>
   );
