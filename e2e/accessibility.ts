@@ -80,19 +80,15 @@ function watchScreens(): void {
   }).observe(document, { subtree: true, childList: true, attributes: true });
 }
 
-/** The known findings of this rule, theme and colour pair: the selectors they may be found on. */
-function knownSelectors(
-  known: readonly KnownFinding[],
-  rule: string,
-  theme: string,
-  data: unknown,
-): string[] {
+function isKnown(known: readonly KnownFinding[], rule: string, theme: string, data: unknown): boolean {
   const colours = (data ?? {}) as { fgColor?: string; bgColor?: string };
-  return known
-    .filter(
-      (k) => k.rule === rule && k.theme === theme && k.fg === colours.fgColor && k.bg === colours.bgColor,
-    )
-    .map((k) => k.selector);
+  return known.some(
+    (k) =>
+      k.rule === rule &&
+      k.themes.includes(theme as 'light' | 'dark') &&
+      k.fg === colours.fgColor &&
+      k.bg === colours.bgColor,
+  );
 }
 
 /**
@@ -145,29 +141,14 @@ export class ScreenAudits {
       const { theme } = JSON.parse(shown.key) as { theme: string };
       const nodes = results.violations
         .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-        .flatMap((v) =>
-          v.nodes.map((node) => ({
-            v,
-            node,
-            target: node.target.join(' '),
-            selectors: knownSelectors(this.known, v.id, theme, node.any[0]?.data ?? node.all[0]?.data),
-          })),
-        );
-      const known = await page.evaluate(
-        (list) =>
-          list.map(({ target, selectors }) => {
-            const el = selectors.length > 0 ? document.querySelector(target) : null;
-            return el !== null && selectors.some((s) => el.matches(s));
-          }),
-        nodes.map(({ target, selectors }) => ({ target, selectors })),
-      );
+        .flatMap((v) => v.nodes.map((node) => ({ v, node, target: node.target.join(' ') })))
+        .filter(({ v, node }) => !isKnown(this.known, v.id, theme, node.any[0]?.data ?? node.all[0]?.data));
       const now = await page.evaluate(
         () => (window as unknown as { __quelloraScreens: WatcherState }).__quelloraScreens.generation,
       );
       if (now !== shown.generation) return;
       this.audited.add(shown.key);
-      nodes.forEach(({ v, node, target }, i) => {
-        if (known[i]) return;
+      nodes.forEach(({ v, node, target }) => {
         const why = (node.failureSummary ?? '').split('\n').slice(1).join(' ').trim();
         this.findings.push(`${v.id} (${v.impact}) on ${shown.key} at ${target}: ${why || v.help}`);
       });

@@ -294,6 +294,8 @@ const tours: Record<string, (t: Tour) => Promise<void>> = {
         await leave(page);
       }
       if (screen === 'HighlightIncorrectWordsScreen') {
+        await topPage(page).getByRole('button', { name: 'Play', exact: true }).click();
+        await topPage(page).locator('.word-inkwell-hiw__text').nth(3).click();
         await topPage(page).locator('.choice-floating-button').click();
         await expect(page.getByRole('dialog').getByRole('heading', { name: 'Score' })).toBeVisible();
         await shot('hiw-result');

@@ -1,4 +1,4 @@
-import { argb, mainColor } from '../../app/colors';
+import { themeInk } from '../../app/colors';
 
 /** A text button in the main colour. */
 export function LinkButton({ text, onTap }: { text: string; onTap: () => void }) {
@@ -11,7 +11,7 @@ export function LinkButton({ text, onTap }: { text: string; onTap: () => void })
         padding: 0,
         border: 0,
         background: 'transparent',
-        color: argb(mainColor),
+        color: themeInk.link,
         fontFamily: 'inherit',
         fontSize: 14,
         fontWeight: 600,

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { eye, lockClosed, people } from 'ionicons/icons';
 import { AppPages } from '../../app/paths/AppPages';
-import { argb, mainColor } from '../../app/colors';
+import { themeInk } from '../../app/colors';
 import { lazyScreen } from '../../app/lazyScreen';
 import { registry } from '../../di/registry';
 import { appNavigator } from '../../platform/navigator';
@@ -68,7 +68,7 @@ const LoginScreenView = observer(function LoginScreen() {
       <div style={{ ...secondaryTextStyle, textAlign: 'center', marginTop: 16, lineHeight: '22px' }}>
         <div>By selecting Agree and continue above,</div>
         <div>
-          I agree to <span style={{ color: argb(mainColor) }}>Terms and Privacy Policy.</span>
+          I agree to <span style={{ color: themeInk.link }}>Terms and Privacy Policy.</span>
         </div>
       </div>
       <div style={{ ...secondaryTextStyle, textAlign: 'center', marginTop: 16 }}>

@@ -2,7 +2,7 @@ import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from 
 import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { argb, mainColor } from '../../app/colors';
+import { themeInk } from '../../app/colors';
 import { appNavigator, useNavEntry, usePageTitle } from '../../platform/navigator';
 
 function toolbarStyle(background: string): CSSProperties {
@@ -19,7 +19,7 @@ export const AppBarDefault = observer(function AppBarDefault({ title }: { title?
   const canGoBack = entry !== null && appNavigator.entries.indexOf(entry) > 0;
   return (
     <IonHeader className="app-bar-default">
-      <IonToolbar style={toolbarStyle(argb(mainColor))}>
+      <IonToolbar style={toolbarStyle(themeInk.appBar)}>
         {canGoBack && (
           <IonButtons slot="start">
             <IonButton aria-label="Back" onClick={() => appNavigator.systemBack()}>

@@ -2,7 +2,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack, arrowDown, arrowUp } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { argb, greyColor, mainColor, whiteColor } from '../../app/colors';
+import { argb, greyColor, themeInk, whiteColor } from '../../app/colors';
 import { registry } from '../../di/registry';
 import { appNavigator } from '../../platform/navigator';
 import { LoadingFullScreen } from '../common/LoadingFullScreen';
@@ -88,9 +88,9 @@ const TimeTabs = observer(function TimeTabs({ viewModel }: { viewModel: DrawerVi
               fontSize: 16,
               whiteSpace: 'nowrap',
               cursor: 'pointer',
-              color: argb(selected ? mainColor : greyColor),
+              color: selected ? themeInk.link : argb(greyColor),
               textDecoration: selected ? 'underline' : 'none',
-              textDecorationColor: argb(mainColor),
+              textDecorationColor: themeInk.link,
               textDecorationThickness: 2,
               textUnderlineOffset: 5,
             }}
@@ -124,7 +124,7 @@ const DrawerScreen = observer(function DrawerScreen() {
           background: 'var(--app-canvas, #ffffff)',
         }}
       >
-        <header style={{ background: argb(mainColor), flex: 'none' }}>
+        <header style={{ background: themeInk.appBar, flex: 'none' }}>
           <div style={{ display: 'flex', alignItems: 'center', height: 56 }}>
             <button
               type="button"

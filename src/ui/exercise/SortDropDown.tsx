@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
-import { argb, mainColor } from '../../app/colors';
+import { argb, mainColor, themeInk } from '../../app/colors';
 import { overlays, useOverlay } from '../../platform/overlays';
 
 export interface SortDropDownProps {
@@ -95,12 +95,12 @@ export function SortDropDown({ items, value, hint, onChanged }: SortDropDownProp
         background: 'transparent',
         fontFamily: 'inherit',
         fontSize: 13,
-        color: argb(mainColor),
+        color: themeInk.link,
         cursor: 'pointer',
       }}
     >
       <span>{value ?? hint}</span>
-      <IonIcon icon={caretDown} aria-hidden="true" style={{ fontSize: 18, color: argb(mainColor) }} />
+      <IonIcon icon={caretDown} aria-hidden="true" style={{ fontSize: 18, color: themeInk.link }} />
     </button>
   );
 }

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import { argb, errorRedColor, greyColor, mainColor } from '../../app/colors';
+import { argb, errorRedColor, greyColor, mainColor, themeInk } from '../../app/colors';
 import { registry } from '../../di/registry';
 import { logger } from '../../platform/logger';
 import { appNavigator, useNavEntry, usePageTitle, type NavEntry } from '../../platform/navigator';
@@ -25,7 +25,7 @@ export function formatExamDay(date: Date): string {
   }).format(date);
 }
 
-const fieldBox: CSSProperties = { background: argb(0xf0f2f2f2), borderRadius: 5 };
+const fieldBox: CSSProperties = { background: themeInk.field, borderRadius: 5 };
 
 const pill: CSSProperties = {
   minWidth: 110,

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonDatetime } from '@ionic/react';
-import { argb, mainColor } from '../../app/colors';
+import { themeInk } from '../../app/colors';
 import { overlays, useOverlay } from '../../platform/overlays';
 
 export interface DatePickerOptions {
@@ -89,13 +89,18 @@ function DatePickerDialog({ firstDate, lastDate, initialDate }: DatePickerOption
     fontFamily: 'inherit',
     fontSize: 14,
     fontWeight: 500,
-    color: argb(mainColor),
+    color: themeInk.link,
     cursor: 'pointer',
   } as const;
   return (
-    <div className="date-picker" style={{ background: '#ffffff', borderRadius: 8, overflow: 'hidden' }}>
+    <div
+      className="date-picker"
+      style={{ background: themeInk.surface, borderRadius: 8, overflow: 'hidden' }}
+    >
       <IonDatetime
         ref={calendar}
+        // One fill with the box, in either theme.
+        style={{ '--background': themeInk.surface } as CSSProperties}
         presentation="date"
         min={isoDay(firstDate)}
         max={isoDay(lastDate)}

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
-import { argb, mainColor } from '../../app/colors';
+import { themeInk } from '../../app/colors';
 import { appNavigator, useNavEntry, usePageTitle } from '../../platform/navigator';
 
 export interface TitleBarProps {
@@ -25,7 +25,7 @@ export const TitleBar = observer(function TitleBar({ title, titleStyle, shadow =
         alignItems: 'center',
         height: 56,
         paddingTop: 'env(safe-area-inset-top, 0px)',
-        background: argb(mainColor),
+        background: themeInk.appBar,
         boxShadow: shadow ? '0 2px 4px rgba(0, 0, 0, 0.2)' : 'none',
         zIndex: 1,
       }}

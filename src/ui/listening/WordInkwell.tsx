@@ -30,6 +30,38 @@ function openDictionary(state: WordInkwellState, text: string, kind: 'word' | 'c
   );
 }
 
+const labelStyle = {
+  padding: 0,
+  border: 0,
+  background: 'transparent',
+  color: labelColour,
+  fontFamily: "'Poppins', sans-serif",
+  fontSize: 18,
+  fontWeight: 700,
+  whiteSpace: 'pre',
+} as const;
+
+/** The correction after a word once Done is pressed; a word without one keeps only its blank. */
+function LabelView({ label, onTap }: { label: string; onTap: () => void }) {
+  if (label === '') {
+    return (
+      <span className="word-inkwell-hiw__label" aria-hidden="true" style={labelStyle}>
+        {' '}
+      </span>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className="word-inkwell-hiw__label"
+      onClick={onTap}
+      style={{ ...labelStyle, cursor: 'pointer' }}
+    >
+      {`${label} `}
+    </button>
+  );
+}
+
 /**
  * One transcript word of highlight incorrect words. Before Done a tap selects it or lets it go; Done
  * (true on the highlight stream) marks it, and from then on the word and its correction open the
@@ -70,25 +102,7 @@ export const WordInkwell = observer(function WordInkwell({ word }: { word: Highl
         {`${text} `}
       </button>
       {state.isDone && (
-        <button
-          type="button"
-          className="word-inkwell-hiw__label"
-          disabled={label === ''}
-          onClick={() => openDictionary(state, spokenWordOf(label), 'correction')}
-          style={{
-            padding: 0,
-            border: 0,
-            background: 'transparent',
-            color: labelColour,
-            fontFamily: "'Poppins', sans-serif",
-            fontSize: 18,
-            fontWeight: 700,
-            whiteSpace: 'pre',
-            cursor: label === '' ? 'default' : 'pointer',
-          }}
-        >
-          {`${label} `}
-        </button>
+        <LabelView label={label} onTap={() => openDictionary(state, spokenWordOf(label), 'correction')} />
       )}
     </span>
   );

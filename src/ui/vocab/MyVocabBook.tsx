@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppPages } from '../../app/AppPages';
-import { argb, greyColor, mainColor } from '../../app/colors';
+import { argb, greyColor, themeInk } from '../../app/colors';
 import { registry } from '../../di/registry';
 import type { VocabDetailResponse } from '../../core/remote/models/vocab';
 import { appNavigator, usePageTitle } from '../../platform/navigator';
@@ -15,7 +15,7 @@ import './vocab.css';
 
 /** "Not Revised" in grey, or "Revised * " and the count in the main colour. */
 function RevisionBox({ revisedCount }: { revisedCount: number | null }) {
-  const color = argb(revisedCount === null ? greyColor : mainColor);
+  const color = revisedCount === null ? argb(greyColor) : themeInk.link;
   return (
     <span className="vocab-revision" style={{ color, borderColor: color }}>
       {revisedCount === null ? 'Not Revised' : `Revised * ${revisedCount}`}

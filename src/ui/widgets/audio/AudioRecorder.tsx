@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { pauseCircleOutline, playCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { combineLatest, map, type Subject } from 'rxjs';
-import { argb, mainColor } from '../../../app/colors';
+import { themeInk } from '../../../app/colors';
 import type { MediaDTO } from '../../../core/remote/models/lesson';
 import type { AudioPlayer } from '../../../platform/audio';
 import { streamDropDownToneController } from '../../exercise/streams';
@@ -28,7 +28,7 @@ export interface AudioRecorderProps {
   viewKey?: ViewKey;
 }
 
-const main = argb(mainColor);
+const main = themeInk.link;
 
 function CircularProgress() {
   return (

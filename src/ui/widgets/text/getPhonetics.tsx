@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { IonIcon } from '@ionic/react';
 import { volumeLow } from 'ionicons/icons';
-import { argb, greyColor, mainColor } from '../../../app/colors';
+import { argb, greyColor, themeInk } from '../../../app/colors';
 import type { Phonetic, WordDictionary } from '../../../core/remote/models/wordDictionary';
 import { playOnce } from '../../../platform/audio';
 
@@ -18,7 +18,7 @@ function PhoneticRow({ phonetic }: { phonetic: Phonetic }) {
         // Its own player each time, released once it has played; the prompt player is left alone.
         onClick={() => playOnce(phonetic.audio ?? '')}
       >
-        <IonIcon icon={volumeLow} aria-hidden="true" style={{ color: argb(mainColor), fontSize: 24 }} />
+        <IonIcon icon={volumeLow} aria-hidden="true" style={{ color: themeInk.link, fontSize: 24 }} />
       </button>
     </div>
   );
