@@ -159,3 +159,42 @@ export class ScreenAudits {
     }
   }
 }
+
+/**
+ * The controls of the screen on show (the top page and its open dialogs and sheets) whose tap area is
+ * smaller than 44 by 44 CSS pixels: the control's box, or the larger hit area a `::after` layer gives
+ * it. Words of a text (each a control of its own) are left out: they are as tall as their line.
+ */
+export async function smallTapAreas(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const roots = [
+      ...document.querySelectorAll('.nav-page:not([aria-hidden="true"])'),
+      ...document.querySelectorAll('.overlay-modal:not([aria-hidden="true"])'),
+    ];
+    const controls = roots.flatMap((root) => [
+      ...root.querySelectorAll<HTMLElement>(
+        'button, a[href], input:not([type="hidden"]), textarea, select, [role="button"], [role="tab"], [role="switch"], [role="checkbox"], [role="menuitem"], [role="option"], [role="slider"]',
+      ),
+    ]);
+    const inText = '.word-inkwell, .word-inkwell-hiw__text, .word-inkwell-hiw__label';
+    const small: string[] = [];
+    for (const el of controls) {
+      if (el.closest(inText) || el.closest('[inert], [aria-hidden="true"]')) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const after = getComputedStyle(el, '::after');
+      const hit =
+        after.content !== 'none' && after.position === 'absolute'
+          ? { width: parseFloat(after.width), height: parseFloat(after.height) }
+          : { width: 0, height: 0 };
+      const width = Math.max(box.width, hit.width);
+      const height = Math.max(box.height, hit.height);
+      if (width >= 43.5 && height >= 43.5) continue;
+      const name = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40);
+      small.push(
+        `${el.tagName.toLowerCase()}.${el.className} "${name}": ${Math.round(width)}x${Math.round(height)}`,
+      );
+    }
+    return small;
+  });
+}

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import type { ScreenAudits } from './accessibility';
+import { smallTapAreas, type ScreenAudits } from './accessibility';
 import { fakeMicrophone, openSpeakingList, speechFixtureFile } from './speakingSupport';
 import {
   barItem,
@@ -364,6 +364,7 @@ for (const { mode, colorScheme, stored } of modes) {
         const shot = async (screen: string) => {
           await still(page);
           await waitForAudit(page, screenAudits);
+          expect.soft(await smallTapAreas(page), `tap areas of ${screen}`).toEqual([]);
           await screenshot(page, `appearance/${mode}/${screen}`);
         };
         await tour({ page, shot });

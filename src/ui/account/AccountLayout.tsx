@@ -47,6 +47,7 @@ export const AccountLayout = observer(function AccountLayout({
       >
         {back ? (
           <button
+            className="tap-target"
             type="button"
             aria-label="Back"
             onClick={() => appNavigator.back()}

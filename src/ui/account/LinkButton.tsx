@@ -5,7 +5,7 @@ export function LinkButton({ text, onTap }: { text: string; onTap: () => void })
   return (
     <button
       type="button"
-      className="link-button"
+      className="link-button tap-target"
       onClick={onTap}
       style={{
         padding: 0,

@@ -26,6 +26,12 @@ async function signIn(vm: LoginBaseViewModel): Promise<void> {
   if (await vm.login()) openMainScreen();
 }
 
+/** Opens registration or the reset screen; the message of an attempt before is not shown on return. */
+function leaveFor(vm: LoginBaseViewModel, path: string): void {
+  vm.clearAnnouncement();
+  void appNavigator.toNamed(path);
+}
+
 function buildSignInSection(vm: LoginBaseViewModel) {
   return (
     <>
@@ -35,6 +41,7 @@ function buildSignInSection(vm: LoginBaseViewModel) {
         hintText="Email"
         errorText=""
         autoComplete="username"
+        keyboard="email"
       />
       <BoxWithLabel
         controller={vm.passwordController}
@@ -42,6 +49,7 @@ function buildSignInSection(vm: LoginBaseViewModel) {
         showIcon={eye}
         hintText="Password"
         errorText=""
+        onEnter={() => void signIn(vm)}
       />
     </>
   );
@@ -60,10 +68,7 @@ const LoginScreenView = observer(function LoginScreen() {
       <Announcement text={vm.announcement} />
       <OutlineButtonFb text="Agree and continue" verticalInset={10} onTap={() => void signIn(vm)} />
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: 12 }}>
-        <LinkButton
-          text="Forgot password?"
-          onTap={() => void appNavigator.toNamed(AppPages.resetPassScreen)}
-        />
+        <LinkButton text="Forgot password?" onTap={() => leaveFor(vm, AppPages.resetPassScreen)} />
       </div>
       <div style={{ ...secondaryTextStyle, textAlign: 'center', marginTop: 16, lineHeight: '22px' }}>
         <div>By selecting Agree and continue above,</div>
@@ -73,7 +78,7 @@ const LoginScreenView = observer(function LoginScreen() {
       </div>
       <div style={{ ...secondaryTextStyle, textAlign: 'center', marginTop: 16 }}>
         {"Don't have an account? "}
-        <LinkButton text="Sign up" onTap={() => void appNavigator.toNamed(AppPages.registerScreen)} />
+        <LinkButton text="Sign up" onTap={() => leaveFor(vm, AppPages.registerScreen)} />
       </div>
     </AccountLayout>
   );

@@ -28,11 +28,10 @@ export function MeButton({
   return (
     <button
       type="button"
-      className="me-button ion-activatable"
+      className="me-button ion-activatable tap-target"
       onClick={onTap}
       style={{
         position: 'relative',
-        overflow: 'hidden',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -62,7 +61,20 @@ export function MeButton({
       >
         {text}
       </span>
-      <IonRippleEffect />
+      {/* Clipped on a layer of its own: the button does not clip, so that its tap area can be larger. */}
+      <span
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          zIndex: 0,
+          overflow: 'hidden',
+          borderRadius: 4,
+          pointerEvents: 'none',
+        }}
+      >
+        <IonRippleEffect />
+      </span>
     </button>
   );
 }

@@ -75,6 +75,7 @@ const TimeTabs = observer(function TimeTabs({ viewModel }: { viewModel: DrawerVi
         const selected = viewModel.tabIndex === i;
         return (
           <button
+            className="tap-target"
             key={label}
             type="button"
             role="tab"
@@ -127,6 +128,7 @@ const DrawerScreen = observer(function DrawerScreen() {
         <header style={{ background: themeInk.appBar, flex: 'none' }}>
           <div style={{ display: 'flex', alignItems: 'center', height: 56 }}>
             <button
+              className="tap-target"
               type="button"
               aria-label="Back"
               onClick={() => appNavigator.back()}

@@ -41,6 +41,7 @@ export function RecordTimeExam({ examDate, description, id, lessonId }: RecordTi
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <span>{examDate}</span>
         <button
+          className="tap-target"
           type="button"
           aria-label={`Delete the record of ${examDate}`}
           onClick={askDelete}

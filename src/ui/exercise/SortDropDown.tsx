@@ -38,6 +38,7 @@ function SortMenu({ items, value, anchor }: MenuProps) {
     >
       {items.map((item) => (
         <button
+          className="tap-target"
           key={item}
           type="button"
           role="option"
@@ -81,7 +82,7 @@ export function SortDropDown({ items, value, hint, onChanged }: SortDropDownProp
     <button
       ref={button}
       type="button"
-      className="sort-drop-down"
+      className="sort-drop-down tap-target"
       aria-haspopup="listbox"
       aria-label={`Sort: ${value ?? hint}`}
       onClick={() => void open()}

@@ -55,7 +55,7 @@ export function TestedButton({ lessonId }: { lessonId: number }) {
   return (
     <button
       type="button"
-      className="tested-button"
+      className="tested-button tap-target"
       onClick={() => void tap()}
       style={{
         padding: 10,
@@ -66,12 +66,13 @@ export function TestedButton({ lessonId }: { lessonId: number }) {
         fontFamily: 'inherit',
         fontSize: 16,
         whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
         cursor: 'pointer',
       }}
     >
-      <TestedCount viewModel={viewModels.tested} />
+      {/* The text is cut here, not by the button, which keeps its larger tap area. */}
+      <span style={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <TestedCount viewModel={viewModels.tested} />
+      </span>
     </button>
   );
 }

@@ -50,7 +50,7 @@ const DateBox = observer(function DateBox({ viewModel }: { viewModel: TestedView
   return (
     <button
       type="button"
-      className="tested-date"
+      className="tested-date tap-target"
       aria-label={`Exam date: ${formatExamDay(shown)}`}
       aria-invalid={viewModel.isDateMissing || undefined}
       aria-describedby={viewModel.isDateMissing ? missingDateId : undefined}
@@ -83,6 +83,7 @@ export const TestedScreen = observer(function TestedScreen({ lessonId }: { lesso
   function cancelButton() {
     return (
       <button
+        className="tap-target"
         type="button"
         onClick={() => appNavigator.back()}
         style={{
@@ -100,6 +101,7 @@ export const TestedScreen = observer(function TestedScreen({ lessonId }: { lesso
   function confirmButton(context: NavEntry | null, id: number) {
     return (
       <button
+        className="tap-target"
         type="button"
         onClick={() => {
           viewModel.handleConfirm(context, id).catch((e: unknown) => {

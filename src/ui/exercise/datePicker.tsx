@@ -111,10 +111,11 @@ function DatePickerDialog({ firstDate, lastDate, initialDate }: DatePickerOption
         }}
       />
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: 8 }}>
-        <button type="button" style={textButton} onClick={() => overlay?.close()}>
+        <button className="tap-target" type="button" style={textButton} onClick={() => overlay?.close()}>
           Cancel
         </button>
         <button
+          className="tap-target"
           type="button"
           style={textButton}
           onClick={() => overlay?.close(parseIsoDay(day) ?? undefined)}

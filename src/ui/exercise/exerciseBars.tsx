@@ -29,6 +29,7 @@ export function BarArrow({
 }) {
   return (
     <button
+      className="tap-target"
       type="button"
       aria-label={label}
       onClick={onClick}

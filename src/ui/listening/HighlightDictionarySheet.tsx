@@ -38,7 +38,12 @@ export const HighlightDictionarySheet = observer(function HighlightDictionaryShe
           {heading}
         </span>
         <span style={{ width: 10, flex: 'none' }} />
-        <button type="button" className="dictionary-sheet__icon" aria-label="Close" onClick={onClose}>
+        <button
+          type="button"
+          className="dictionary-sheet__icon tap-target"
+          aria-label="Close"
+          onClick={onClose}
+        >
           <IonIcon icon={close} aria-hidden="true" style={{ color: argb(greyColor), fontSize: 28 }} />
         </button>
       </div>

@@ -126,10 +126,20 @@ export const RecordingProcess = observer(function RecordingProcess() {
       </div>
       <img src={voicePicture} width={65} height={65} alt="" />
       <div style={{ display: 'flex', justifyContent: 'space-evenly', width: '100%' }}>
-        <button type="button" style={{ ...button, background: '#9e9e9e' }} onClick={cancel}>
+        <button
+          className="tap-target"
+          type="button"
+          style={{ ...button, background: '#9e9e9e' }}
+          onClick={cancel}
+        >
           Cancel
         </button>
-        <button type="button" style={{ ...button, background: 'var(--app-primary)' }} onClick={done}>
+        <button
+          className="tap-target"
+          type="button"
+          style={{ ...button, background: 'var(--app-primary)' }}
+          onClick={done}
+        >
           Done
         </button>
       </div>

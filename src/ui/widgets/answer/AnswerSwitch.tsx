@@ -24,6 +24,7 @@ export function AnswerSwitch({
   return (
     <div className="answer-switch" style={{ display: 'flex', alignItems: 'center', gap: 8, ...style }}>
       <button
+        className="tap-target"
         type="button"
         role="switch"
         aria-checked={checked}

@@ -51,13 +51,19 @@ const PlayButton = observer(function PlayButton({ state }: { state: AudioRecorde
   if (processingState === 'loading' || processingState === 'buffering') return <CircularProgress />;
   if (playing && processingState !== 'completed') {
     return (
-      <button type="button" aria-label="Pause" onClick={() => void player.pause()}>
+      <button className="tap-target" type="button" aria-label="Pause" onClick={() => void player.pause()}>
         <IonIcon icon={pauseCircleOutline} aria-hidden="true" style={{ color: main, fontSize: 28 }} />
       </button>
     );
   }
   return (
-    <button type="button" aria-label="Play" disabled={!state.playable} onClick={() => void player.play()}>
+    <button
+      className="tap-target"
+      type="button"
+      aria-label="Play"
+      disabled={!state.playable}
+      onClick={() => void player.play()}
+    >
       <IonIcon icon={playCircleOutline} aria-hidden="true" style={{ color: main, fontSize: 28 }} />
     </button>
   );

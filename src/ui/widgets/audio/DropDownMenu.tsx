@@ -69,7 +69,7 @@ function DropDownList<T>({ items, selectedIndex, ariaLabel, itemStyle, place }: 
           type="button"
           role="option"
           aria-selected={index === selectedIndex}
-          className="drop-down__item"
+          className="drop-down__item tap-target"
           style={itemStyle}
           onClick={() => overlay?.close(index)}
         >
@@ -128,7 +128,7 @@ export function DropDownMenu<T>({
       <button
         ref={buttonRef}
         type="button"
-        className="drop-down__button"
+        className="drop-down__button tap-target"
         // The name holds what the button shows, as speech input expects: "Voice British Female".
         aria-labelledby={`${id}-name ${id}-value`}
         aria-haspopup="listbox"

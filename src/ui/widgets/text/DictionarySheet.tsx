@@ -71,7 +71,7 @@ export const DictionarySheet = observer(function DictionarySheet({
         <span style={{ display: 'flex', alignItems: 'center' }}>
           <button
             type="button"
-            className="dictionary-sheet__icon"
+            className="dictionary-sheet__icon tap-target"
             aria-label="Save to vocab book"
             aria-pressed={state.isSave}
             onClick={() => state.toggleSave()}
@@ -83,7 +83,12 @@ export const DictionarySheet = observer(function DictionarySheet({
             />
           </button>
           <span style={{ width: 10 }} />
-          <button type="button" className="dictionary-sheet__icon" aria-label="Close" onClick={onClose}>
+          <button
+            type="button"
+            className="dictionary-sheet__icon tap-target"
+            aria-label="Close"
+            onClick={onClose}
+          >
             <IonIcon icon={close} aria-hidden="true" style={{ color: grey, fontSize: 28 }} />
           </button>
         </span>

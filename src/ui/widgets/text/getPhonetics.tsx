@@ -12,6 +12,7 @@ function PhoneticRow({ phonetic }: { phonetic: Phonetic }) {
       <span style={{ fontFamily: "'Noto Serif', serif", fontSize: 18, color: argb(greyColor) }}>{text}</span>
       <span style={{ width: 10 }} />
       <button
+        className="tap-target"
         type="button"
         aria-label={text === '' ? 'Play pronunciation' : `Play pronunciation ${text}`}
         style={{ display: 'flex', padding: 4, border: 0, background: 'transparent', cursor: 'pointer' }}
