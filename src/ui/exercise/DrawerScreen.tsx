@@ -90,7 +90,8 @@ const TimeTabs = observer(function TimeTabs({ viewModel }: { viewModel: DrawerVi
               whiteSpace: 'nowrap',
               cursor: 'pointer',
               color: selected ? themeInk.link : argb(greyColor),
-              textDecoration: selected ? 'underline' : 'none',
+              // Longhands only: a shorthand beside them would be redrawn out of step (React warns).
+              textDecorationLine: selected ? 'underline' : 'none',
               textDecorationColor: themeInk.link,
               textDecorationThickness: 2,
               textUnderlineOffset: 5,
@@ -153,7 +154,7 @@ const DrawerScreen = observer(function DrawerScreen() {
           onRefresh={() => void viewModel.onRefresh()}
           onLoading={() => viewModel.onLoading()}
           header={refreshHeader}
-          footer={(status) => loadFooter(status, viewModel.hasMore)}
+          footer={(status) => loadFooter(status, viewModel.canLoadMore)}
         >
           <TypeExerciseHeader code={code} name={name} color={color} />
           <TimeTabs viewModel={viewModel} />

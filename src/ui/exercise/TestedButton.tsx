@@ -29,12 +29,16 @@ export function TestedButton({ lessonId }: { lessonId: number }) {
     }),
   );
 
+  // Before its lesson has loaded the screen draws the button for lesson 0, which has no records.
+  const loaded = lessonId > 0;
+
   // One count request per drawing.
   useEffect(() => {
-    void viewModels.tested.getNumberOfTested(lessonId);
+    if (loaded) void viewModels.tested.getNumberOfTested(lessonId);
   });
 
   async function tap(): Promise<void> {
+    if (!loaded) return;
     unfocus(undefined);
     // Replaces the bottom bar's status text; the countdown itself goes on.
     streamControllerTime.next(timeStatus.cancelled);
