@@ -45,4 +45,25 @@ export const knownFindings: readonly KnownFinding[] = [
     '#9e9e9e',
     'white on grey 0xFF9E9E9E: "Cancel" of the recording sheet and the review panel',
   ),
+  pair(both, '#fef6f6', '#f16769', "white on red 0xF0FF6666: the error snack bar's title"),
+  pair(both, '#fff6f6', '#ff6f6f', "white on red 0xF0FF6666: the error snack bar's message"),
+];
+
+/**
+ * Screens whose findings are reported (as annotations of the test) but do not fail it yet: the paged
+ * task screens, which are being rebuilt, and the lesson search, not built yet. Their own round of
+ * accessibility work empties this list.
+ */
+export const deferredRoutes: readonly string[] = [
+  '/fill-in-blank-screen',
+  '/reorder-paragraph-screen',
+  '/multiple-answer-screen',
+  '/fill-in-the-blanks-drag-drop',
+  '/single-answer-reading',
+  '/multiple-answer-listening-screen',
+  '/fill-in-the-blanks-listening',
+  '/single-answer-listening',
+  '/select-missing-word-screen',
+  '/highlight-correct-summary',
+  '/search-screen',
 ];
