@@ -1,5 +1,6 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { argb, mainColor } from '../../app/colors';
+import { ClippedRipple } from './ClippedRipple';
 
 export interface MeButtonProps {
   text: string;
@@ -61,20 +62,8 @@ export function MeButton({
       >
         {text}
       </span>
-      {/* Clipped on a layer of its own: the button does not clip, so that its tap area can be larger. */}
-      <span
-        aria-hidden="true"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          zIndex: 0,
-          overflow: 'hidden',
-          borderRadius: 4,
-          pointerEvents: 'none',
-        }}
-      >
-        <IonRippleEffect />
-      </span>
+      {/* The button does not clip, so that its tap area can be larger. */}
+      <ClippedRipple radius={4} />
     </button>
   );
 }
