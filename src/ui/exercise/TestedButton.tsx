@@ -70,13 +70,14 @@ export function TestedButton({ lessonId }: { lessonId: number }) {
         fontFamily: 'inherit',
         fontSize: 16,
         whiteSpace: 'nowrap',
+        // Cut at the button's edge, as before, but its tap area (`tap-target`) reaches 4 beyond it.
+        overflow: 'clip',
+        overflowClipMargin: 4,
+        textOverflow: 'ellipsis',
         cursor: 'pointer',
       }}
     >
-      {/* The text is cut here, not by the button, which keeps its larger tap area. */}
-      <span style={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-        <TestedCount viewModel={viewModels.tested} />
-      </span>
+      <TestedCount viewModel={viewModels.tested} />
     </button>
   );
 }

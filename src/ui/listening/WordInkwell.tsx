@@ -45,7 +45,12 @@ const labelStyle = {
 function LabelView({ label, onTap }: { label: string; onTap: () => void }) {
   if (label === '') {
     return (
-      <span className="word-inkwell-hiw__label" aria-hidden="true" style={labelStyle}>
+      // As high as the button it stands for: the buttons' line height is 1 (normalize.css).
+      <span
+        className="word-inkwell-hiw__label"
+        aria-hidden="true"
+        style={{ ...labelStyle, lineHeight: 1 }}
+      >
         {' '}
       </span>
     );
