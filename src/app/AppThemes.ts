@@ -28,6 +28,10 @@ const lightInks = {
   '--app-tile': argb(0xeef1eded),
   /** The edge of a card in the card colour, which the light canvas shows by itself. */
   '--app-card-edge': 'transparent',
+  /** Buttons filled with the primary colour over the canvas (the microphone, "Done" of the recording). */
+  '--app-fill': argb(0xff187498),
+  /** The track of a switch that is off. */
+  '--app-switch-off': 'rgba(0, 0, 0, 0.26)',
 };
 
 const darkInks: typeof lightInks = {
@@ -38,6 +42,9 @@ const darkInks: typeof lightInks = {
   '--app-field': 'rgba(255, 255, 255, 0.1)',
   '--app-tile': 'rgba(255, 255, 255, 0.1)',
   '--app-card-edge': 'rgba(255, 255, 255, 0.24)',
+  // The dark primary is the canvas's own black: such a button keeps the light one, which reads on black.
+  '--app-fill': argb(0xff187498),
+  '--app-switch-off': 'rgba(255, 255, 255, 0.3)',
 };
 
 /** The two themes; both use the Poppins family. */

@@ -26,4 +26,6 @@ export const themeInk = {
   tile: `var(--app-tile, ${argb(0xeef1eded)})`,
   appBar: `var(--app-app-bar-background, ${argb(mainColor)})`,
   cardEdge: 'var(--app-card-edge, transparent)',
+  fill: `var(--app-fill, ${argb(mainColor)})`,
+  switchOff: 'var(--app-switch-off, rgba(0, 0, 0, 0.26))',
 } as const;

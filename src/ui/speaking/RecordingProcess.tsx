@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { themeInk } from '../../app/colors';
 import { registry } from '../../di/registry';
 import { errorText } from '../../core/remote/repositories/errorText';
 import { logger } from '../../platform/logger';
@@ -137,7 +138,7 @@ export const RecordingProcess = observer(function RecordingProcess() {
         <button
           className="tap-target"
           type="button"
-          style={{ ...button, background: 'var(--app-primary)' }}
+          style={{ ...button, background: themeInk.fill }}
           onClick={done}
         >
           Done
