@@ -1,53 +1,23 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import {
-  requestsSeenBy,
-  resetServers,
-  sampleAccount,
-  screenshot,
-  signInThroughForm,
-  test,
-  topPage,
-} from './support';
+  bottomBar,
+  expectResult,
+  filterBy,
+  floatingButton,
+  lessonListRequests,
+  lessonRows,
+  playPrompt,
+  pressDone,
+  resultSheet,
+  scoreRequests,
+  signInToLessonList,
+  tapLesson,
+} from './pagedTasks';
+import { idle, resetServers, screenshot, sortByNumber, test, topPage } from './support';
 
 test.beforeEach(async () => {
   await resetServers();
 });
-
-/** Waits until no busy layer or busy box is shown on the page on top. */
-async function idle(page: Page): Promise<void> {
-  await expect(topPage(page).locator('[aria-busy="true"]')).toHaveCount(0);
-}
-
-/** Lets the open dialog finish fading in before a screenshot. */
-async function settled(dialog: Locator): Promise<void> {
-  await dialog.evaluate(async (el) => {
-    const modal = el.closest('.overlay-modal') ?? el;
-    const running = modal
-      .getAnimations({ subtree: true })
-      .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity);
-    await Promise.all(running.map((a) => a.finished.catch(() => a)));
-  });
-}
-
-/** Signs in, picks the skill and its task type, and taps the lesson row with this title. */
-async function openLesson(page: Page, skill: string, taskType: RegExp, lesson: string): Promise<void> {
-  await page.goto('/');
-  await signInThroughForm(page, sampleAccount.email, sampleAccount.password);
-  await expect(page.locator('[data-screen="MainScreen"]')).toBeVisible();
-  await topPage(page)
-    .getByRole('button', { name: new RegExp(`^${skill}`) })
-    .click();
-  await expect(topPage(page).getByRole('heading', { name: 'Practice' })).toBeVisible();
-  await topPage(page).getByRole('tab', { name: skill }).click();
-  await topPage(page).getByRole('tabpanel').getByRole('button', { name: taskType }).click();
-  await expect(page.locator('[data-screen="DrawerScreen"]')).toBeVisible();
-  await idle(page);
-  const row = topPage(page)
-    .getByRole('list', { name: 'Lessons' })
-    .getByRole('listitem')
-    .filter({ hasText: lesson });
-  await row.getByRole('button').click();
-}
 
 /** The option card that shows this text. */
 function card(page: Page, text: string): Locator {
@@ -62,48 +32,39 @@ async function choose(page: Page, text: string): Promise<void> {
   await expect(card(page, text)).toHaveAttribute('aria-pressed', 'true');
 }
 
-const resultSheet = (page: Page) => page.locator('.score-dialog');
-const bottomBar = (page: Page) => topPage(page).locator('.me-app-bar-bottom');
+const cardStates = (page: Page) =>
+  topPage(page)
+    .getByRole('group', { name: 'Options' })
+    .getByRole('button', { name: /^[A-Z]\) / });
 
-async function scoreRequests(): Promise<unknown[]> {
-  return (await requestsSeenBy('content'))
-    .filter((r) => r.method === 'POST' && r.path === '/api/user-score')
-    .map((r) => r.body);
-}
-
-test('a reader answers a single-answer question, sees the result sheet and the marked cards, then goes on', async ({
+test('a reader answers from a sorted and filtered list, sees the marks and the score, and goes on in that list', async ({
   page,
 }) => {
-  // Newest first: Octopus Intelligence (lesson 1703) is the third row.
-  await openLesson(page, 'Reading', /Reading Multiple Choice, Single Answer/, 'Octopus Intelligence');
-  await expect(page.locator('[data-screen="SingleAnswerScreen"]')).toBeVisible();
-  await idle(page);
-  await expect(topPage(page).getByText('#1703 MCS-R')).toBeVisible();
-  await expect(topPage(page).getByText('3/5')).toBeVisible();
-  await expect(topPage(page).getByRole('heading', { name: '#1703 Octopus Intelligence' })).toBeVisible();
-  await expect(
-    topPage(page)
-      .getByRole('group', { name: 'Options' })
-      .getByRole('button', { name: /^[A-Z]\) / }),
-  ).toHaveCount(4);
+  await signInToLessonList(page, 'Reading', /Reading Multiple Choice, Single Answer/);
+  await expect(topPage(page).getByText('Found 12 Questions')).toBeVisible();
+  // By question number, without the lesson the user has marked: 1702 to 1712.
+  await sortByNumber(page);
+  await filterBy(page, 'Not Marked');
+  await expect(topPage(page).getByText('Found 11 Questions')).toBeVisible();
+  await expect(lessonRows(page)).toHaveCount(10);
+  await expect(lessonRows(page).nth(9)).toContainText('10. The Origins of Chess');
+  await tapLesson(page, 'The Origins of Chess', 'SingleAnswerScreen');
+
+  await expect(topPage(page).getByText('#1711 MCS-R')).toBeVisible();
+  await expect(topPage(page).getByText('10/11')).toBeVisible();
+  await expect(topPage(page).getByRole('heading', { name: '#1711 The Origins of Chess' })).toBeVisible();
+  await expect(cardStates(page)).toHaveCount(4);
   await expect(bottomBar(page)).toContainText('Time');
   await screenshot(page, 'choice-reading-single');
 
   // One choice at a time: a second card takes it over.
-  await choose(page, 'Octopuses learn');
-  await choose(page, 'Much of their nervous system');
-  await expect(card(page, 'Octopuses learn')).toHaveAttribute('aria-pressed', 'false');
-
+  await choose(page, 'It was removed from early versions.');
+  await choose(page, 'Its powers increased in Europe.');
+  await expect(card(page, 'It was removed')).toHaveAttribute('aria-pressed', 'false');
   // The stopwatch shows its first time after a second.
   await expect(bottomBar(page)).toContainText(/\d\d:\d\d/);
-  await topPage(page).getByRole('button', { name: 'Done', exact: true }).click();
-  const sheet = resultSheet(page);
-  await expect(sheet).toBeVisible();
-  await settled(sheet);
-  await expect(sheet.getByRole('heading', { name: 'Score' })).toBeVisible();
-  await expect(sheet.getByTestId('score-choice')).toHaveText('1.0/1');
-  await expect(sheet.getByTestId('score-total')).toHaveText('1.0/1');
-  await expect(sheet.getByTestId('score-time')).toHaveText(/^\d\d:\d\d$/);
+  await pressDone(page);
+  const sheet = await expectResult(page, '1.0/1');
   await expect(sheet.getByRole('progressbar', { name: 'Score' })).toHaveAttribute('aria-valuenow', '100');
   await screenshot(page, 'choice-result-sheet');
   expect(await scoreRequests()).toEqual([
@@ -112,8 +73,8 @@ test('a reader answers a single-answer question, sees the result sheet and the m
         component: 'test',
         user: 1,
         score: null,
-        question: { id: 170301 },
-        questionResponseUsers: [{ valueText: 'Much of their nervous system is located in their arms.' }],
+        question: { id: 171101 },
+        questionResponseUsers: [{ valueText: 'Its powers increased in Europe.' }],
         createDate: null,
       },
     ],
@@ -121,59 +82,130 @@ test('a reader answers a single-answer question, sees the result sheet and the m
 
   await sheet.getByRole('button', { name: 'Close' }).click();
   await expect(sheet).toHaveCount(0);
-  await expect(card(page, 'Much of their nervous system')).toHaveAttribute('data-state', 'trueHaveSelectInAnswer');
-  await expect(card(page, 'Octopuses learn')).toHaveAttribute('data-state', 'nothingInAnswer');
-  await expect(topPage(page).getByRole('button', { name: 'Re-Do' })).toBeVisible();
+  await expect(card(page, 'Its powers increased')).toHaveAttribute('data-state', 'trueHaveSelectInAnswer');
+  await expect(card(page, 'It was removed')).toHaveAttribute('data-state', 'nothingInAnswer');
+  await expect(floatingButton(page)).toHaveText('Re-Do');
   await expect(bottomBar(page)).toContainText('Done');
-  const letter = (await card(page, 'Much of their nervous system').getAttribute('aria-label'))!.charAt(0);
+  const letter = (await card(page, 'Its powers increased').getAttribute('aria-label'))!.charAt(0);
   const answerBox = topPage(page).locator('.me-answer-box__panel');
   await expect(answerBox).toBeVisible();
   await expect(answerBox.getByRole('button', { name: letter, exact: true })).toBeVisible();
-  await card(page, 'Octopuses learn').scrollIntoViewIfNeeded();
+  await card(page, 'It was removed').scrollIntoViewIfNeeded();
   await screenshot(page, 'choice-reading-marked');
 
-  // The next lesson of the list, fresh.
+  // The following lesson of that same list: its second page, asked with the list's sort and filter.
   await bottomBar(page).getByRole('button', { name: 'Next' }).click();
-  await expect(topPage(page).getByText('#1702 MCS-R')).toBeVisible();
+  await expect(topPage(page).getByText('#1712 MCS-R')).toBeVisible();
   await idle(page);
-  await expect(topPage(page).getByText('4/5')).toBeVisible();
-  await expect(topPage(page).getByRole('heading', { name: '#1702 Traffic and Road Building' })).toBeVisible();
-  await expect(topPage(page).getByRole('button', { name: 'Done', exact: true })).toBeVisible();
+  await expect(topPage(page).getByText('11/11')).toBeVisible();
+  await expect(topPage(page).getByRole('heading', { name: '#1712 Salt in the Diet' })).toBeVisible();
+  expect((await lessonListRequests()).at(-1)).toMatchObject({
+    categoryId: 17,
+    sort: 2,
+    mark: 'NOMARK',
+    pageNumber: 1,
+    limit: 10,
+  });
+  await expect(floatingButton(page)).toHaveText('Done');
   await expect(topPage(page).locator('[data-state="notSelectedInQuestion"]')).toHaveCount(4);
   await expect(answerBox).toHaveCount(0);
+  await expect(bottomBar(page).getByRole('button', { name: 'Next' })).toHaveCount(0);
+
+  // A wrong answer, then Re-Do: the same lesson afresh.
+  await choose(page, 'Salt shakers are no longer sold in shops.');
+  await pressDone(page);
+  await expectResult(page, '0.0/1');
+  await page.mouse.click(195, 100);
+  await expect(resultSheet(page)).toHaveCount(0);
+  await expect(card(page, 'Salt shakers')).toHaveAttribute('data-state', 'falseHaveSelectInAnswer');
+  await expect(card(page, 'Manufacturers add')).toHaveAttribute('data-state', 'trueNotSelectInAnswer');
+  await floatingButton(page).click();
+  await expect(floatingButton(page)).toHaveText('Done');
+  await expect(topPage(page).locator('[data-state="notSelectedInQuestion"]')).toHaveCount(4);
+  await expect(answerBox).toHaveCount(0);
+  await expect(topPage(page).getByText('#1712 MCS-R')).toBeVisible();
   await expect(bottomBar(page)).toContainText('Time');
-  await screenshot(page, 'choice-reading-next');
+  await screenshot(page, 'choice-reading-redo');
 });
 
-test('a listener answers a single-answer question under its prompt player and sees the cards marked', async ({
+test('a listener plays the prompt, answers from a sorted list, sees the score and goes on to the next lesson', async ({
   page,
 }) => {
-  await openLesson(page, 'Listening', /Listening Multiple Choice, Single Answer/, 'Ancient Roads');
-  await expect(page.locator('[data-screen="SingleAnswerListeningScreen"]')).toBeVisible();
-  await idle(page);
-  await expect(topPage(page).getByRole('heading', { name: '#2405 MCS-L' })).toBeVisible();
-  await expect(topPage(page).getByText('1/5')).toBeVisible();
-  await expect(topPage(page).getByTestId('audio-recorder-title')).toHaveText('# 2405 Ancient Roads');
-  await expect(topPage(page).getByRole('button', { name: 'Play', exact: true })).toBeEnabled();
+  await signInToLessonList(page, 'Listening', /Listening Multiple Choice, Single Answer/);
+  await sortByNumber(page);
+  await expect(lessonRows(page).nth(1)).toContainText('2. Bamboo as a Building Material');
+  await tapLesson(page, 'Bamboo as a Building Material', 'SingleAnswerListeningScreen');
+  await expect(topPage(page).getByText('#2402 MCS-L')).toBeVisible();
+  await expect(topPage(page).getByText('2/5')).toBeVisible();
+  await expect(topPage(page).getByTestId('audio-recorder-title')).toHaveText(
+    '# 2402 Bamboo as a Building Material',
+  );
+  await playPrompt(page);
   await screenshot(page, 'choice-listening-single');
 
-  await choose(page, 'They were rarely used');
-  await topPage(page).getByRole('button', { name: 'Done', exact: true }).click();
-  const sheet = resultSheet(page);
-  await expect(sheet).toBeVisible();
-  await expect(sheet.getByTestId('score-choice')).toHaveText('0.0/1');
-  await expect(sheet.getByRole('progressbar', { name: 'Score' })).toHaveAttribute('aria-valuenow', '0');
-  // A tap beside the card closes the sheet.
-  await page.mouse.click(195, 100);
-  await expect(sheet).toHaveCount(0);
-  await expect(card(page, 'They were rarely used')).toHaveAttribute('data-state', 'falseHaveSelectInAnswer');
-  await expect(card(page, 'They were carefully designed')).toHaveAttribute('data-state', 'trueNotSelectInAnswer');
-  await card(page, 'They were rarely used').scrollIntoViewIfNeeded();
+  await choose(page, 'It can be damaged by insects and moisture');
+  await pressDone(page);
+  const sheet = await expectResult(page, '1.0/1');
+  expect(await scoreRequests()).toEqual([
+    [
+      expect.objectContaining({
+        user: 1,
+        question: { id: 240201 },
+        questionResponseUsers: [{ valueText: 'It can be damaged by insects and moisture' }],
+      }),
+    ],
+  ]);
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(card(page, 'It can be damaged')).toHaveAttribute('data-state', 'trueHaveSelectInAnswer');
+  await card(page, 'It can be damaged').scrollIntoViewIfNeeded();
   await screenshot(page, 'choice-listening-marked');
 
-  // Re-Do: the same lesson, nothing chosen, the answer hidden again.
-  await topPage(page).getByRole('button', { name: 'Re-Do' }).click();
+  // Re-Do leaves the prompt playing; next gives the player the next lesson of the sorted list.
+  await floatingButton(page).click();
   await expect(topPage(page).locator('[data-state="notSelectedInQuestion"]')).toHaveCount(4);
-  await expect(topPage(page).locator('.me-answer-box__panel')).toHaveCount(0);
-  await expect(topPage(page).getByRole('heading', { name: '#2405 MCS-L' })).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await bottomBar(page).getByRole('button', { name: 'Next' }).click();
+  await expect(topPage(page).getByText('#2403 MCS-L')).toBeVisible();
+  await idle(page);
+  await expect(topPage(page).getByText('3/5')).toBeVisible();
+  await expect(topPage(page).getByTestId('audio-recorder-title')).toHaveText('# 2403 The Placebo Effect');
+  await playPrompt(page);
 });
+
+const otherTasks: [skill: string, taskType: RegExp, screen: string, title: string, lessons: number][] = [
+  ['Reading', /Reading Multiple Choice, Multiple Answers/, 'MultipleAnswerScreen', '#1301 MCM-R', 11],
+  [
+    'Listening',
+    /Listening Multiple Choice, Multiple Answers/,
+    'MultipleAnswerListeningScreen',
+    '#2001 MCM-L',
+    5,
+  ],
+  ['Listening', /Highlight Correct Summary/, 'HighlightSummaryListeningScreen', '#2301 HCS', 5],
+  ['Listening', /Select Missing Word/, 'SelectMissingWordScreen', '#2501 SMW', 5],
+];
+
+for (const [skill, taskType, screen, title, lessons] of otherTasks) {
+  test(`${title.split(' ')[1]}: the first lesson by question number opens, is answered and scored`, async ({
+    page,
+  }) => {
+    await signInToLessonList(page, skill, taskType);
+    await sortByNumber(page);
+    await lessonRows(page).first().getByRole('button').click();
+    await expect(page.locator(`[data-screen="${screen}"]`)).toBeVisible();
+    await idle(page);
+    await expect(topPage(page).getByText(title)).toBeVisible();
+    await expect(topPage(page).getByText(`1/${lessons}`, { exact: true })).toBeVisible();
+    await cardStates(page)
+      .first()
+      .click({ position: { x: 8, y: 8 } });
+    await expect(cardStates(page).first()).toHaveAttribute('aria-pressed', 'true');
+    await screenshot(page, `choice-${screen}`);
+    await pressDone(page);
+    await expect(resultSheet(page)).toBeVisible();
+    await expect(resultSheet(page).getByTestId('score-total')).toHaveText(/^\d\.0\/\d$/);
+    expect(await scoreRequests()).toHaveLength(1);
+    await resultSheet(page).getByRole('button', { name: 'Close' }).click();
+    await expect(cardStates(page).first()).not.toHaveAttribute('data-state', 'haveSelectInQuestion');
+  });
+}

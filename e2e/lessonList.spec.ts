@@ -2,6 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import {
   idle,
   openLessonList,
+  pullUp,
   requestsSeenBy,
   resetServers,
   screenshot,
@@ -26,21 +27,6 @@ async function lessonRequests(): Promise<Record<string, unknown>[]> {
 
 function rows(page: Page): Locator {
   return topPage(page).getByRole('list', { name: 'Lessons' }).getByRole('listitem');
-}
-
-/** Drags the list up from its bottom edge, as a finger pulls it to load more. */
-async function pullUp(page: Page): Promise<void> {
-  const list = topPage(page).getByRole('region', { name: 'Lesson list' });
-  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height - 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y - 100, { steps: 5 });
-  await page.mouse.move(x, y - 200, { steps: 5 });
-  await expect(topPage(page).getByText('Release to load more')).toBeVisible();
-  await page.mouse.up();
 }
 
 /** Opens lesson 302 (Read Aloud, "Q Num" order, row 2): its screen holds the lesson's Tested button. */
@@ -118,7 +104,7 @@ test("a user lists a task type's lessons, sorts, filters, pages down and opens a
   await idle(page);
 
   // Page down: the second page follows the first.
-  await pullUp(page);
+  await pullUp(page, 'Lesson list');
   await expect(rows(page)).toHaveCount(12);
   await expect(rows(page).nth(11)).toContainText('12. Night Trains');
   expect((await lessonRequests()).at(-1)).toMatchObject({ pageNumber: 1, sort: 2 });

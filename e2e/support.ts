@@ -238,3 +238,18 @@ export async function sortByNumber(page: Page): Promise<void> {
   await expect(topPage(page).getByRole('button', { name: 'Sort: Q Num' })).toBeVisible();
   await idle(page);
 }
+
+/** Drags a load-more list (a region, by name) up from its bottom edge, as a finger pulls it to load more. */
+export async function pullUp(page: Page, listName: string): Promise<void> {
+  const list = topPage(page).getByRole('region', { name: listName });
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height - 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y - 100, { steps: 5 });
+  await page.mouse.move(x, y - 200, { steps: 5 });
+  await expect(topPage(page).getByText('Release to load more')).toBeVisible();
+  await page.mouse.up();
+}

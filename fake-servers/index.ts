@@ -63,6 +63,7 @@ export async function startFakeServers(options: FakeServersOptions = {}): Promis
     for (const app of Object.values(apps)) {
       app.requests.length = 0;
       app.clearRefusals();
+      app.clearOverrides();
     }
   };
   for (const app of Object.values(apps)) app.onReset = reset;

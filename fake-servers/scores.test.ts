@@ -47,7 +47,7 @@ const blanks = (l: SeedLesson, fill: (answer: string, k: number) => string) =>
 
 /** Re-order answers: the question of each position and the paragraph placed there, sorted as the app sends them. */
 function reorder(l: SeedLesson, order: number[]) {
-  const sorted = [...l.questionGroup.questions].sort((x, y) => (x.code < y.code ? -1 : 1));
+  const sorted = [...l.questionGroup.questions].sort((x, y) => Number(x.code) - Number(y.code));
   return order
     .map((paragraph, position) => entry(sorted[position]!.id, `#${paragraph + 1}#`))
     .sort(
@@ -65,6 +65,8 @@ describe('objective scoring', () => {
   )!;
   const ro = lesson(1401);
   const n = ro.questionGroup.questions.length;
+  // Eleven paragraphs: the tenth and eleventh come after the ninth, not after the first.
+  const longRo = lesson(1406);
   const hiw = lesson(2601);
   const hiwQuestions = hiw.questionGroup.questions;
   const last = hiwQuestions[hiwQuestions.length - 1]!;
@@ -95,6 +97,14 @@ describe('objective scoring', () => {
       reorder(ro, [1, 0, ...[...Array(n).keys()].slice(2)]),
       n - 3,
       n - 1,
+    ],
+    ['RO of eleven paragraphs in order', '/user-score', reorder(longRo, [...Array(11).keys()]), 10, 10],
+    [
+      'RO of eleven paragraphs with the tenth first',
+      '/user-score',
+      reorder(longRo, [9, 0, 1, 2, 3, 4, 5, 6, 7, 8, 10]),
+      8,
+      10,
     ],
     ['FIB-RW all right', '/user-score', blanks(lesson(1201), (s) => s), 4, 4],
     ['FIB-RW one wrong', '/user-score', blanks(lesson(1201), (s, k) => (k === 2 ? 'grateful' : s)), 3, 4],

@@ -47,6 +47,13 @@ export class ContentStore {
     this.nextTestedId = Math.max(0, ...this.tested.map((t) => t.id)) + 1;
   }
 
+  /** Adds a lesson until the next reset: for tests that need a longer list than the seed's. */
+  addLesson(lesson: SeedLesson): void {
+    if (this.lessonsById.has(lesson.id)) throw new Error(`Lesson id ${lesson.id} is used already`);
+    this.lessons.push(lesson);
+    this.lessonsById.set(lesson.id, lesson);
+  }
+
   lesson(id: number): SeedLesson | undefined {
     return this.lessonsById.get(id);
   }

@@ -105,16 +105,27 @@ interface LessonSpec {
   image?: string;
   status?: boolean;
   shuffle?: boolean;
+  /**
+   * Added before the type's first lessons, a week apart going back: listed after them newest first,
+   * so that the lessons added later to the seed leave the earlier ones in their places.
+   */
+  earlier?: number;
 }
 
 const lessons = new Map<number, SeedLesson[]>();
+
+/** The first five lessons of a type; those after them were added to the seed later. */
+const firstLessons = 5;
+/** A lesson added to the seed after a type's first five is dated before them (see `earlier`). */
+const laterLesson = (i: number): Pick<LessonSpec, 'earlier'> =>
+  i < firstLessons ? {} : { earlier: i - firstLessons + 1 };
 
 function addLesson(categoryId: number, n: number, spec: LessonSpec): void {
   const type = taskTypes.find((t) => t[0] === categoryId);
   if (!type) throw new Error(`Unknown task type ${categoryId}`);
   const id = categoryId * 100 + n;
-  const created = addedOn(categoryId, n);
-  const modified = addedOn(categoryId, n, 3);
+  const created = addedOn(categoryId, spec.earlier === undefined ? n : 1 - spec.earlier);
+  const modified = addedOn(categoryId, spec.earlier === undefined ? n : 1 - spec.earlier, 3);
   const questionType = {
     id: categoryId,
     code: type[1],
@@ -325,6 +336,7 @@ writing.summarizeWrittenText.forEach((l, i) =>
 
 writing.writeEssay.forEach((l, i) =>
   addLesson(10, i + 1, {
+    ...laterLesson(i),
     title: l.title,
     content: l.prompt,
     description:
@@ -340,6 +352,7 @@ writing.writeEssay.forEach((l, i) =>
 reading.readingWritingBlanks.forEach((l, i) => {
   const { content, parts } = blanks(l.text);
   addLesson(12, i + 1, {
+    ...laterLesson(i),
     title: l.title,
     content,
     description: 'Below is a text with blanks. Select the appropriate answer choice for each blank.',
@@ -353,6 +366,7 @@ reading.readingWritingBlanks.forEach((l, i) => {
 
 reading.multipleAnswersReading.forEach((l, i) =>
   addLesson(13, i + 1, {
+    ...laterLesson(i),
     title: l.title,
     content: l.passage,
     description: 'Read the text and answer the question by selecting all the correct responses.',
@@ -365,6 +379,7 @@ reading.multipleAnswersReading.forEach((l, i) =>
 
 reading.reorderParagraphs.forEach((l, i) =>
   addLesson(14, i + 1, {
+    ...laterLesson(i),
     title: l.title,
     content:
       'The text boxes below have been placed in a random order. Restore the original order by dragging the text boxes into the correct order.',
@@ -382,6 +397,7 @@ reading.reorderParagraphs.forEach((l, i) =>
 reading.readingBlanks.forEach((l, i) => {
   const { content, parts } = blanks(l.text);
   addLesson(15, i + 1, {
+    ...laterLesson(i),
     title: l.title,
     content,
     description: 'Drag words from the box below to fill the gaps in the text. Each word can be used once.',
@@ -393,6 +409,7 @@ reading.readingBlanks.forEach((l, i) => {
 
 reading.singleAnswerReading.forEach((l, i) =>
   addLesson(17, i + 1, {
+    ...laterLesson(i),
     title: l.title,
     content: l.passage,
     description: 'Read the text and answer the multiple-choice question by selecting the correct response.',
@@ -437,6 +454,7 @@ listening.multipleAnswersListening.forEach((l, i) =>
 listening.listeningBlanks.forEach((l, i) => {
   const { content, parts } = blanks(l.transcript);
   addLesson(22, i + 1, {
+    ...laterLesson(i),
     title: l.title,
     content,
     description: 'You will hear a recording. Type the missing words in each blank.',

@@ -100,12 +100,15 @@ export function scoreObjective(lesson: SeedLesson, entries: AnswerEntry[]): Verd
   }
 }
 
+/** A question's code as a number: its digits ("#12#" and "12" give 12). */
+const codeNumber = (code: string) => Number(code.replace(/[^0-9]/g, '') || '0');
+
 /**
  * The app sends one answer per display position: the question of that position (the paragraphs
- * sorted by code) and, as its text, the paragraph placed there ("#k#").
+ * sorted by code number, 2 before 10) and, as its text, the paragraph placed there ("#k#").
  */
 function reorderScore(questions: QuestionWire[], entries: AnswerEntry[]): Verdict {
-  const sorted = [...questions].sort((a, b) => (a.code < b.code ? -1 : a.code > b.code ? 1 : 0));
+  const sorted = [...questions].sort((a, b) => codeNumber(a.code) - codeNumber(b.code));
   const rank = new Map<string, number>();
   sorted.forEach((q, i) => {
     for (const s of solutionsOf(q)) rank.set(s.trim(), i);

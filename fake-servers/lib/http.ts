@@ -49,6 +49,15 @@ export interface Refusal {
   times?: number;
 }
 
+/** A test's change to what a route answers: it gets the request and the route's own answer. */
+export type Rewrite = (ctx: Context, answer: () => Promise<Reply>) => Reply | Promise<Reply>;
+
+interface Override {
+  method: string;
+  parts: string[];
+  rewrite: Rewrite;
+}
+
 export const json = (body: unknown, status = 200): Reply => ({ status, body });
 export const errorReply = (status: number, message: string): Reply => ({
   status,
@@ -59,6 +68,7 @@ export const errorReply = (status: number, message: string): Reply => ({
 export class FakeApp {
   readonly requests: RecordedRequest[] = [];
   private readonly routes: Route[] = [];
+  private overrides: Override[] = [];
   private server: Server | undefined;
   /** Set by the process that runs the servers: POST "/__reset" restores the seed state. */
   onReset: (() => void) | undefined;
@@ -86,6 +96,20 @@ export class FakeApp {
   on(method: string, path: string, handler: Handler): this {
     this.routes.push({ method, parts: split(this.prefix + path), handler });
     return this;
+  }
+
+  /**
+   * For tests of failures and odd answers: the requests of a route get what `rewrite` returns (it may
+   * ask the route for its own answer first). The latest override of a route wins; `clearOverrides`, run
+   * by the servers' reset, removes them all.
+   */
+  override(method: string, path: string, rewrite: Rewrite): this {
+    this.overrides.unshift({ method, parts: split(this.prefix + path), rewrite });
+    return this;
+  }
+
+  clearOverrides(): void {
+    this.overrides = [];
   }
 
   async listen(port: number, host: string): Promise<number> {
@@ -163,15 +187,23 @@ export class FakeApp {
       return errorReply(refusal.status, refusal.message);
     }
     const parts = split(pathname);
-    for (const route of this.routes) {
-      if (route.method !== request.method) continue;
-      const params = match(route.parts, parts);
-      if (!params) continue;
-      const auth = request.headers.authorization ?? '';
-      const bearer = auth.startsWith('Bearer ') ? auth.slice('Bearer '.length) : null;
-      return route.handler({ req, request, params, bearer });
+    const auth = request.headers.authorization ?? '';
+    const bearer = auth.startsWith('Bearer ') ? auth.slice('Bearer '.length) : null;
+    const routed = async (): Promise<Reply> => {
+      for (const route of this.routes) {
+        if (route.method !== request.method) continue;
+        const params = match(route.parts, parts);
+        if (!params) continue;
+        return route.handler({ req, request, params, bearer });
+      }
+      return errorReply(404, `No such endpoint: ${request.method} ${pathname}`);
+    };
+    for (const override of this.overrides) {
+      if (override.method !== request.method) continue;
+      const params = match(override.parts, parts);
+      if (params) return override.rewrite({ req, request, params, bearer }, routed);
     }
-    return errorReply(404, `No such endpoint: ${request.method} ${pathname}`);
+    return routed();
   }
 }
 

@@ -50,14 +50,9 @@ const headingByRoute: Record<string, string> = {
   [AppPages.myExamHistory]: 'Been tested on this 0 times',
   [AppPages.scoreScreenWriting]: 'Your Answer',
   [AppPages.scoreScreenSpeaking]: 'Speaking Score',
-  // The choice tasks head their page with "#" and the lesson (reading) or with the top bar's title
-  // (listening); no lesson loads here.
+  // The reading tasks head their page with "#" and the lesson; no lesson loads here.
   [AppPages.singleAnswerReadingScreen]: '#',
   [AppPages.multipleAnswerScreen]: '#',
-  [AppPages.singleAnswerListeningScreen]: '',
-  [AppPages.multipleAnswerListeningScreen]: '',
-  [AppPages.highlightCorrectSummary]: '',
-  [AppPages.selectMissingWordScreen]: '',
   [AppPages.reorderParagraphScreen]: '#',
   [AppPages.fillInBlankScreen]: '#',
   [AppPages.fillInBlankDragDropScreen]: '#',
@@ -71,8 +66,13 @@ const barTitleByRoute: Record<string, string> = {
   [AppPages.writeEssayScreen]: '# WE',
   [AppPages.summarizeSpokenTextScreen]: '# SST',
   [AppPages.writeFromDictationScreen]: '# WFD',
-  // Its head is the prompt player, untitled without a lesson; the floating button names the page.
+  // The listening tasks' head is the prompt player, untitled without a lesson; the floating button
+  // names the page.
   [AppPages.fillInBlankListeningScreen]: 'Done',
+  [AppPages.singleAnswerListeningScreen]: 'Done',
+  [AppPages.multipleAnswerListeningScreen]: 'Done',
+  [AppPages.highlightCorrectSummary]: 'Done',
+  [AppPages.selectMissingWordScreen]: 'Done',
   [AppPages.readAloudScreen]: '# RA',
   [AppPages.repeatSentencesScreen]: '# RS',
   [AppPages.describeImageScreen]: '# DI',
@@ -80,6 +80,8 @@ const barTitleByRoute: Record<string, string> = {
   [AppPages.answerShortQuestionScreen]: '# ASQ',
   [AppPages.vocabListScreen]: 'My Vocab List',
   [AppPages.vocabBookScreen]: 'Total 0 words',
+  // The search's first skill tab.
+  [AppPages.searchScreen]: 'Speaking',
 };
 
 const key = (e: EntryInfo) => `${e.type}${e.tag ? `#${e.tag}` : ''}`;

@@ -57,13 +57,13 @@ import { writingScoreArguments } from '../ui/writing/writingScoreArguments';
 import { lazyScreen } from './lazyScreen';
 import { AppPages as AppPagePaths } from './paths/AppPages';
 
-const Placeholder = lazyScreen(() => import('./RoutePlaceholder'));
 const PersonalInfoScreen = lazyScreen(() => import('../ui/home/PersonalInfoScreen'));
 const LoginScreen = lazyScreen(() => import('../ui/account/LoginScreen'));
 const RegisterScreen = lazyScreen(() => import('../ui/account/RegisterScreen'));
 const ForgotPassScreen = lazyScreen(() => import('../ui/account/ForgotPassScreen'));
 const ChangePasswordScreen = lazyScreen(() => import('../ui/account/ChangePasswordScreen'));
 const DrawerScreen = lazyScreen(() => import('../ui/exercise/DrawerScreen'));
+const SearchScreen = lazyScreen(() => import('../ui/search/SearchScreen'));
 const TestedScreen = lazyScreen(() => import('../ui/exercise/TestedScreen'));
 const MyExamHistoryScreen = lazyScreen(() => import('../ui/exercise/MyExamHistoryScreen'));
 const SingleAnswerScreen = lazyScreen(() => import('../ui/reading/SingleAnswerScreen'));
@@ -267,7 +267,7 @@ export class AppPages extends AppPagePaths {
     },
     {
       name: AppPages.searchScreen,
-      page: () => <Placeholder />,
+      page: () => <SearchScreen />,
       bindings: [new SearchBinding()],
     },
     {

@@ -20,6 +20,8 @@ import { BaseBinding } from '../ui/base/BaseBinding';
 import { BaseViewModel } from '../ui/base/BaseViewModel';
 
 export const demo = { username: 'demo', email: 'demo@quellora.example', password: 'quellora123' };
+/** The second seed learner, user 2. */
+export const maya = { username: 'maya', email: 'maya@quellora.example', password: 'quellora456' };
 
 export interface AppHarness {
   servers: TestServers;
@@ -114,8 +116,13 @@ export function accountRequests(harness: AppHarness, path: string) {
 }
 
 /** Signs the sample account in through the repository, as the sign-in screen would. */
-export async function signInDemo(): Promise<void> {
-  const result = await registry.find(AuthRepository).login(demo.password, demo.email);
+export function signInDemo(): Promise<void> {
+  return signInAs(demo);
+}
+
+/** Signs a seed account in through the repository, as the sign-in screen would. */
+export async function signInAs(account: { email: string; password: string }): Promise<void> {
+  const result = await registry.find(AuthRepository).login(account.password, account.email);
   if (!result.isSuccess) throw new Error(`sign-in failed: ${result.message}`);
   registry.find(LoginBaseViewModel).setLogin(true);
 }

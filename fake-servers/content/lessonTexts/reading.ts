@@ -1,7 +1,9 @@
 /**
  * Authored texts of the reading lessons; generateSeed.ts turns them into seed records.
- * Blanks: "[[answer|other option|...]]" (drop-down) or "[[word]]" (word bank). Keep a space on both
- * sides of a blank: the app shows nothing of a token that holds a blank but the blank itself.
+ * Blanks: "[[answer|other option|...]]" (drop-down) or "[[word]]" (word bank). The app shows nothing
+ * of a token that holds a blank but the blank itself, so a full stop or a comma written against a blank
+ * is not shown: most blanks have a space on both sides, and the last lesson of each blanks kind has
+ * some written against punctuation, as real lessons do.
  */
 
 export interface ChoiceText {
@@ -49,6 +51,17 @@ export const readingWritingBlanks: { title: string; text: string }[] = [
       'Research shows that teenagers [[naturally|nationally|narrowly|nearly]] fall asleep later than adults because of changes in their body clocks. ' +
       'When school starts early in the morning, many students are [[deprived|derived|deserved|detected]] of sleep, which can affect their concentration and mood. ' +
       'Some schools that have [[delayed|denied|defeated|deleted]] their start times report better attendance and [[higher|taller|wider|deeper]] grades.',
+  },
+  {
+    title: 'The Printing Press',
+    text:
+      'Before the printing press, books were copied by hand, which made them rare and [[expensive|extensive|expansive|excessive]]. ' +
+      'The new machines could produce hundreds of identical pages in a single [[day|dawn|deal|debt]]. ' +
+      'As books became cheaper, more people learned to [[read|rent|reach|rest]], and ideas spread across borders faster than ever [[before|behind|beyond|below]]. ' +
+      'Scholars could now compare the same text in different cities, and errors were easier to [[detect|deduct|depict|deflect]]. ' +
+      'Religious and political pamphlets, however, also [[multiplied|modified|magnified|mobilised]], and rulers soon tried to [[control|console|conceal|consult]] what was printed. ' +
+      'Within a century, printing houses had opened in most major [[cities|citizens|circles|cinemas]], and the trade employed thousands of [[workers|writers|walkers|waiters]]. ' +
+      'Historians still debate how quickly these changes reached ordinary [[families|factories|failures|fashions]].',
   },
 ];
 
@@ -161,6 +174,132 @@ export const multipleAnswersReading: ChoiceText[] = [
       'They are linked to lower stress levels.',
     ],
   },
+  // Added later: the coral lessons that the lesson search finds.
+  {
+    title: 'Coral Bleaching',
+    passage:
+      'Reef-building corals live in partnership with microscopic algae that grow inside their tissues and supply most of their food. ' +
+      'When the water stays unusually warm for several weeks, the partnership breaks down and the corals expel the algae, losing their colour.\n' +
+      'A bleached coral is not yet dead: if temperatures fall quickly, the algae can return within months. ' +
+      'Repeated heatwaves, however, leave too little time for recovery, and large areas of reef have died after successive events.',
+    question: 'Which of the following statements about coral bleaching are supported by the passage?',
+    options: [
+      'Corals depend on algae for much of their food.',
+      'Bleaching begins when the water is warmer than usual for a long period.',
+      'A bleached coral dies within a few days.',
+      'Frequent heatwaves make recovery less likely.',
+      'Bleaching only affects corals in deep water.',
+    ],
+    correct: [
+      'Corals depend on algae for much of their food.',
+      'Bleaching begins when the water is warmer than usual for a long period.',
+      'Frequent heatwaves make recovery less likely.',
+    ],
+  },
+  {
+    title: 'How Coral Reefs Grow',
+    passage:
+      'A coral reef is built by colonies of tiny animals called polyps, each of which produces a hard skeleton of calcium carbonate. ' +
+      'As generations of polyps live and die, their skeletons accumulate into structures that can be thousands of years old.\n' +
+      'Growth is slow: a massive coral may add only a centimetre a year, while branching species grow faster but break more easily in storms. ' +
+      'Reefs grow best in clear, shallow water, where sunlight reaches the algae living inside the polyps.',
+    question: 'According to the passage, which of the following are true of coral reef growth?',
+    options: [
+      'Reefs are formed from the skeletons of many generations of polyps.',
+      'All corals grow at the same rate.',
+      'Branching corals are more easily damaged by storms.',
+      'Reefs grow fastest in dark, deep water.',
+      'Sunlight matters because of the algae inside the polyps.',
+    ],
+    correct: [
+      'Reefs are formed from the skeletons of many generations of polyps.',
+      'Branching corals are more easily damaged by storms.',
+      'Sunlight matters because of the algae inside the polyps.',
+    ],
+  },
+  {
+    title: 'Reefs as Coastal Defences',
+    passage:
+      'Coral reefs act as natural breakwaters. By the time waves have crossed a healthy reef, most of their energy has been absorbed, ' +
+      'so the coastline behind it suffers far less erosion and flooding during storms.\n' +
+      'Economists have tried to estimate the value of this protection by calculating what sea walls would cost instead. ' +
+      'The figures are large, and they have persuaded some coastal governments to treat reef conservation as part of their flood defence budget.',
+    question: 'Which of the following can be inferred from the passage?',
+    options: [
+      'A healthy reef reduces the force of waves reaching the shore.',
+      'Sea walls are cheaper than protecting coral reefs.',
+      'Some governments now fund reef conservation for flood protection.',
+      'Reefs cause more coastal erosion than they prevent.',
+      'The protective value of reefs has been estimated in money.',
+    ],
+    correct: [
+      'A healthy reef reduces the force of waves reaching the shore.',
+      'Some governments now fund reef conservation for flood protection.',
+      'The protective value of reefs has been estimated in money.',
+    ],
+  },
+  {
+    title: 'Coral Spawning',
+    passage:
+      'On a few nights each year, many coral species on the same reef release their eggs and sperm into the water at almost the same moment. ' +
+      'The timing is thought to depend on water temperature, the phase of the moon and the length of the day.\n' +
+      'Releasing so many eggs together overwhelms the fish that feed on them and raises the chance that eggs of the same species meet. ' +
+      'The fertilised larvae drift for days or weeks before settling on a hard surface, where a new colony may begin.',
+    question: 'According to the passage, why do corals spawn at the same time?',
+    options: [
+      'So that predators cannot eat all of the eggs.',
+      'So that eggs and sperm of one species are more likely to meet.',
+      'Because the larvae need warm daylight to survive.',
+      'Because fish help to carry the eggs to new reefs.',
+      'Because corals can only spawn once in their lives.',
+    ],
+    correct: [
+      'So that predators cannot eat all of the eggs.',
+      'So that eggs and sperm of one species are more likely to meet.',
+    ],
+  },
+  {
+    title: 'Coral Gardening',
+    passage:
+      'Where reefs have been badly damaged, conservation groups have begun to grow corals in underwater nurseries. ' +
+      'Small fragments are hung on frames, where they grow quickly, and are later fixed onto the damaged reef.\n' +
+      'Supporters say that coral gardening can restore patches of reef within a few years and involves local communities in conservation. ' +
+      'Critics note that it is expensive, covers only small areas and does nothing to address rising sea temperatures, the main cause of the damage.',
+    question: 'Which of the following points about coral gardening are made in the passage?',
+    options: [
+      'Coral fragments grow in nurseries before being moved to a reef.',
+      'It can restore whole ocean regions within a year.',
+      'It gives local people a part in protecting reefs.',
+      'It removes the main cause of reef damage.',
+      'Its cost and small scale have been criticised.',
+    ],
+    correct: [
+      'Coral fragments grow in nurseries before being moved to a reef.',
+      'It gives local people a part in protecting reefs.',
+      'Its cost and small scale have been criticised.',
+    ],
+  },
+  {
+    title: 'Cold-Water Corals',
+    passage:
+      'Most people picture coral reefs in warm, sunlit seas, yet some corals live in cold, dark water hundreds of metres deep. ' +
+      'Without algae to feed them, these corals catch particles of food carried by the currents.\n' +
+      'Cold-water reefs grow extremely slowly, and some are estimated to be more than eight thousand years old. ' +
+      'Because they are hard to reach, they were little studied until recently, and many were damaged by fishing nets before scientists knew they existed.',
+    question: 'Which of the following statements about cold-water corals are supported by the passage?',
+    options: [
+      'They feed on food particles brought by currents.',
+      'They depend on sunlight in the same way as tropical corals.',
+      'Some of their reefs are thousands of years old.',
+      'Fishing has damaged some of them.',
+      'They have been studied for centuries.',
+    ],
+    correct: [
+      'They feed on food particles brought by currents.',
+      'Some of their reefs are thousands of years old.',
+      'Fishing has damaged some of them.',
+    ],
+  },
 ];
 
 export const reorderParagraphs: { title: string; paragraphs: string[] }[] = [
@@ -212,6 +351,22 @@ export const reorderParagraphs: { title: string; paragraphs: string[] }[] = [
       'Finally, the report is reviewed by other experts before it is published.',
     ],
   },
+  {
+    title: 'How a Bill Becomes Law',
+    paragraphs: [
+      'A new law usually starts as an idea put forward by the government or by a member of parliament.',
+      'The idea is first written down as a bill, a draft that sets out exactly what the law would change.',
+      'The bill is then introduced in parliament, where its title is read out for the first time.',
+      'At the second reading, members debate the general principles of the proposal.',
+      'If it passes this stage, a committee examines the text line by line.',
+      'The committee may suggest amendments, which are reported back to the whole chamber.',
+      'Members then vote on the amended bill at its third reading.',
+      'The bill next passes to the second chamber, where the same stages are repeated.',
+      'Any disagreement between the two chambers must be resolved before the bill can go further.',
+      'Once both chambers have agreed, the bill is sent to the head of state for formal approval.',
+      'With that approval, the bill becomes an act and takes effect on the date it names.',
+    ],
+  },
 ];
 
 export const readingBlanks: { title: string; text: string }[] = [
@@ -252,6 +407,13 @@ export const readingBlanks: { title: string; text: string }[] = [
       'Learning to play a musical instrument [[requires]] patience and regular practice. ' +
       'Beginners often make rapid progress in the first few months, but improvement then becomes [[gradual]] and less visible. ' +
       'Teachers recommend short daily sessions rather than long [[occasional]] ones, because regular practice helps the brain to [[absorb]] new skills more effectively.',
+  },
+  {
+    title: 'Desert Plants',
+    text:
+      'Plants that grow in deserts must survive long periods without [[rain]]. ' +
+      'Many store water in thick stems or leaves, while others send their roots deep underground, sometimes further than twenty [[metres]]; ' +
+      'some simply stay dormant as seeds until a storm arrives. When it does, the desert can [[bloom]], covering the sand with colour for a few weeks (a sight that draws many [[visitors]]).',
   },
 ];
 
@@ -336,5 +498,113 @@ export const singleAnswerReading: ChoiceText[] = [
       'Farmers are unwilling to try new varieties.',
     ],
     correct: ['Climate change threatens the areas where coffee can grow.'],
+  },
+  {
+    title: 'Noise and Concentration',
+    passage:
+      'Open-plan offices were introduced to encourage communication between colleagues. ' +
+      'Surveys, however, show that many employees find the constant background conversation distracting.\n' +
+      'Studies measuring performance on reading and arithmetic tasks have found that speech nearby is more disruptive than other sounds of the same volume, ' +
+      'because the brain cannot help processing words it hears.',
+    question: 'According to the passage, why is nearby speech especially distracting?',
+    options: [
+      'It is usually louder than other office sounds.',
+      'The brain automatically processes the words.',
+      'Employees dislike talking to their colleagues.',
+      'Open-plan offices have poor air quality.',
+    ],
+    correct: ['The brain automatically processes the words.'],
+  },
+  {
+    title: 'The History of Paper Money',
+    passage:
+      'For centuries, trade depended on coins made of precious metals, which were heavy to carry over long distances. ' +
+      'Merchants began to leave their coins with trusted dealers in exchange for written receipts.\n' +
+      'These receipts could be passed from person to person, and over time governments started to issue notes of their own, ' +
+      'promising that each could be exchanged for a fixed amount of metal.',
+    question: 'What led to the first use of paper notes?',
+    options: [
+      'Governments wanted to control the supply of metal.',
+      'Coins had become too easy to forge.',
+      'Carrying large amounts of coins was impractical.',
+      'Paper was cheaper to produce than metal.',
+    ],
+    correct: ['Carrying large amounts of coins was impractical.'],
+  },
+  {
+    title: 'Glaciers as Water Stores',
+    passage:
+      'In many mountain regions, glaciers act as natural reservoirs. ' +
+      'They store snow that falls in winter and release it as meltwater during the dry summer months, when rivers would otherwise run low.\n' +
+      'As temperatures rise, glaciers are shrinking. In the short term this means more meltwater, but once the ice has gone, ' +
+      'communities downstream may face serious shortages in summer.',
+    question: 'What long-term risk does the passage describe?',
+    options: [
+      'Rivers will flood more often in winter.',
+      'Summer water supplies may fall sharply.',
+      'Snowfall will increase in mountain regions.',
+      'Glaciers will grow back more quickly.',
+    ],
+    correct: ['Summer water supplies may fall sharply.'],
+  },
+  {
+    title: 'Why Birds Migrate at Night',
+    passage:
+      'Many small songbirds, which are active during the day for most of the year, make their long migrations at night. ' +
+      'Flying in the dark has several advantages. The air is cooler and calmer, so the birds lose less water and use less energy.\n' +
+      'There are also fewer predators about, and the birds can spend the daylight hours feeding to rebuild their reserves.',
+    question: 'Which of the following is NOT given as a reason for migrating at night?',
+    options: [
+      'The air is cooler and calmer.',
+      'There are fewer predators.',
+      'The stars are the only way to navigate.',
+      'Daylight can be used for feeding.',
+    ],
+    correct: ['The stars are the only way to navigate.'],
+  },
+  {
+    title: 'Remote Work and Cities',
+    passage:
+      'When large numbers of office workers began working from home, some commentators predicted the decline of city centres. ' +
+      'Shops and cafés that depended on commuters did lose customers.\n' +
+      'Yet many cities adapted: empty offices were turned into flats, and local neighbourhoods gained businesses as people spent more time near home.',
+    question: 'What is the main idea of the passage?',
+    options: [
+      'Working from home has destroyed city centres.',
+      'Cities changed in response to remote work.',
+      'Commuters prefer to shop near their offices.',
+      'Offices cannot be converted into homes.',
+    ],
+    correct: ['Cities changed in response to remote work.'],
+  },
+  {
+    title: 'The Origins of Chess',
+    passage:
+      'Chess is thought to have developed from an Indian game played around the sixth century. ' +
+      'From there it spread to Persia and later to the Arab world, where players wrote the first books of strategy.\n' +
+      'When the game reached Europe, several pieces changed their powers; the queen, once one of the weakest pieces, became the strongest.',
+    question: 'What does the passage say about the queen?',
+    options: [
+      'It was added to the game in Persia.',
+      'Its powers increased in Europe.',
+      'It was removed from early versions.',
+      'It was the strongest piece in India.',
+    ],
+    correct: ['Its powers increased in Europe.'],
+  },
+  {
+    title: 'Salt in the Diet',
+    passage:
+      'The body needs a small amount of salt to function, but most people eat far more than they require. ' +
+      'Much of this salt does not come from the salt shaker but is already present in bread, sauces and ready meals.\n' +
+      'For this reason, health campaigns increasingly ask food manufacturers to reduce salt gradually, so that consumers hardly notice the change.',
+    question: 'Why do health campaigns target food manufacturers?',
+    options: [
+      'Manufacturers add most of the salt people eat.',
+      'Consumers refuse to change their habits.',
+      'Salt shakers are no longer sold in shops.',
+      'The body cannot absorb salt from bread.',
+    ],
+    correct: ['Manufacturers add most of the salt people eat.'],
   },
 ];

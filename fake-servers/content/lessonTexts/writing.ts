@@ -127,4 +127,72 @@ export const writeEssay: { title: string; prompt: string; answer: string }[] = [
       "A more practical solution is to ban advertising for unhealthy food during children's programmes and to require clear labels on sponsored content. " +
       'In this way, children would be protected without eliminating useful media.',
   },
+  // Added later: the coral lessons that the lesson search finds.
+  {
+    title: 'Tourism on Coral Reefs',
+    prompt:
+      'Tourism brings income to coastal communities near coral reefs, but large numbers of visitors can damage the reefs. ' +
+      'Should the number of tourists allowed to visit coral reefs be strictly limited? Give reasons and examples for your answer.',
+    answer:
+      'Coral reefs attract millions of divers and snorkellers every year, and the money they spend supports many coastal families. ' +
+      'Yet boats, anchors and careless swimmers break fragile corals, and crowded sites suffer from pollution. ' +
+      'In my opinion, visitor numbers should be limited at the most popular reefs, with permits sold in advance. ' +
+      'Higher prices for fewer visitors could keep income stable while reducing damage, and part of the fees could pay for rangers and mooring buoys. ' +
+      'Protecting the reefs is in the long-term interest of the tourism industry itself.',
+  },
+  {
+    title: 'Paying for Coral Research',
+    prompt:
+      'Some people think that governments should spend more money on researching and protecting coral reefs, while others believe the money is better spent on problems on land. ' +
+      'Discuss both views and give your own opinion.',
+    answer:
+      'Coral reefs may seem distant from the daily lives of most citizens, and it is understandable that many people would rather fund hospitals or schools. ' +
+      'However, reefs provide food for millions of people, protect coastlines from storms and support fishing and tourism industries. ' +
+      'Research into heat-resistant corals and reef restoration could prevent losses that would cost far more later. ' +
+      'I therefore believe that a modest, steady budget for coral research is a sensible investment, provided that it is spent on projects with measurable results.',
+  },
+  {
+    title: 'Fishing Bans on Coral Reefs',
+    prompt:
+      'Overfishing is one of the main threats to coral reefs. Some governments have banned fishing in large areas of reef. ' +
+      'Do the benefits of such bans outweigh their costs for local fishing communities?',
+    answer:
+      'Banning fishing on parts of a coral reef can seem harsh to families who have fished there for generations. ' +
+      'Nevertheless, evidence from protected areas shows that fish populations recover quickly once fishing stops, and fish then spread into the surrounding waters, where catches rise. ' +
+      'A healthy fish population also keeps the algae that compete with corals under control. ' +
+      'The benefits outweigh the costs, in my view, if fishing communities are consulted, compensated during the first years and employed as guides or wardens.',
+  },
+  {
+    title: 'Artificial Reefs',
+    prompt:
+      'Old ships and concrete structures are sometimes sunk to create artificial reefs where corals and fish can settle. ' +
+      'Is this a good way to compensate for the loss of natural coral reefs? Support your view with reasons.',
+    answer:
+      'Artificial reefs can quickly attract fish and provide surfaces on which young corals settle, and they can draw divers away from fragile natural sites. ' +
+      'However, they are no substitute for natural reefs, which took thousands of years to form and support a far wider range of species. ' +
+      'Badly prepared ships can also release oil and metals into the water. ' +
+      'Artificial reefs are therefore a useful addition where they are carefully planned, but the priority must remain protecting the natural coral reefs that still exist.',
+  },
+  {
+    title: 'Sunscreen and Coral',
+    prompt:
+      'Some studies suggest that chemicals in certain sunscreens harm coral reefs, and a few places have banned these products. ' +
+      'Should such bans be introduced more widely? Give your opinion with reasons and examples.',
+    answer:
+      'Laboratory studies have shown that some sunscreen chemicals can damage young corals, especially in shallow bays visited by many swimmers. ' +
+      'Critics point out that warming seas cause far more damage to coral than sunscreen, and that a ban could discourage people from protecting their skin. ' +
+      'I believe bans are justified in busy reef areas, because safer mineral sunscreens are widely available. ' +
+      'At the same time, governments should not let such measures distract from the larger task of reducing emissions.',
+  },
+  {
+    title: 'Who Should Protect Coral Reefs?',
+    prompt:
+      'Coral reefs are threatened by problems that cross national borders, such as rising sea temperatures and ocean pollution. ' +
+      'Is the protection of coral reefs the responsibility of the countries where they are found, or of the whole international community?',
+    answer:
+      'Coral reefs lie within the waters of particular countries, so those countries must manage fishing, coastal building and pollution from their own land. ' +
+      'Yet the greatest threat to coral, the warming of the oceans, is caused mainly by emissions from industrialised nations far away. ' +
+      'It would be unfair to leave poorer reef nations to pay for damage they did not cause. ' +
+      'In my view, protecting reefs is a shared responsibility: local governments should manage their reefs, while wealthier countries should cut emissions and help to fund conservation.',
+  },
 ];

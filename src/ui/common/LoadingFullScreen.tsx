@@ -1,8 +1,7 @@
 import type { ReactNode, SyntheticEvent } from 'react';
-import { IonSpinner } from '@ionic/react';
-import { argb } from '../../app/colors';
 import { useBackGuard } from '../../platform/navigator';
 import { useOverlayBackGuard } from '../../platform/overlays';
+import { BusyLayer } from './BusyBox';
 
 export interface LoadingFullScreenProps {
   children?: ReactNode;
@@ -54,36 +53,7 @@ export function LoadingFullScreen({ children, isLoading }: LoadingFullScreenProp
       >
         {children}
       </div>
-      {isLoading && (
-        <div
-          className="loading-full-screen__layer"
-          data-testid="loading-layer"
-          style={{
-            position: 'fixed',
-            inset: 0,
-            zIndex: 1000,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: 'transparent',
-          }}
-          onClick={swallow}
-        >
-          <div
-            style={{
-              width: 60,
-              height: 60,
-              borderRadius: 10,
-              background: argb(0xf0e8e8e8),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <IonSpinner name="lines" style={{ width: 30, height: 30, color: argb(0xdd000000) }} />
-          </div>
-        </div>
-      )}
+      {isLoading && <BusyLayer className="loading-full-screen__layer" testId="loading-layer" fixed />}
     </div>
   );
 }

@@ -16,8 +16,8 @@ export interface AllExerciseProps {
   totalItems: number;
   totalPages: number;
   /**
-   * The request of the list's pages (the lesson list's last one, the search's own): the run steps
-   * through the same list with it. None: the category's plain list.
+   * The request of the list's pages (the lesson list's last one, the search's own): the run and a paged
+   * task's pager step through the same list with it. None: the category's plain list.
    */
   pageRequest?: RequestData | null;
 }
@@ -56,7 +56,7 @@ export function AllExercise({
     });
     let task;
     try {
-      task = openTaskScreen(categoryId, index);
+      task = openTaskScreen(categoryId, index, pageRequest);
     } catch (e) {
       logger.error('The task screen did not open', e instanceof Error ? e.message : String(e));
       return;

@@ -10,6 +10,7 @@ import {
 } from '../../core/remote/models/lesson';
 import { DataRepository } from '../../core/remote/repositories/DataRepository';
 import type { DrawerArguments } from '../catalogue/SkillExerciseList';
+import { ListLoads, nextLessonPages } from './lessonPages';
 import { RefreshController } from './RefreshController';
 
 /** Lessons per page of the list. */
@@ -66,10 +67,8 @@ export class DrawerViewModel extends Controller {
   lessons: LessonContent[] = [];
   lastRequest: RequestData | null = null;
 
-  /** Bumped by each reset: answers to requests of an older list are dropped. */
-  private generation = 0;
-  /** The page load of the current list that is waiting for its answer. */
-  private pending: { generation: number; done: Promise<void> } | null = null;
+  /** A reset makes the answers to requests of an older list stale. */
+  private readonly loads = new ListLoads();
 
   /** `routeArguments`: the drawer arguments of the list's route; none (a list without a route) loads nothing. */
   constructor(private readonly routeArguments: DrawerArguments | null = null) {
@@ -141,18 +140,13 @@ export class DrawerViewModel extends Controller {
    * there.
    */
   getLesson(): Promise<void> {
-    if (this.pending && this.pending.generation === this.generation) return this.pending.done;
-    const generation = this.generation;
-    const done = this.loadPage(generation).finally(() => {
-      if (this.pending?.done !== done) return;
-      this.pending = null;
-      this.setLoading(false);
-    });
-    this.pending = { generation, done };
-    return done;
+    return this.loads.run(
+      (isCurrent) => this.loadPage(isCurrent),
+      () => this.setLoading(false),
+    );
   }
 
-  private async loadPage(generation: number): Promise<void> {
+  private async loadPage(isCurrent: () => boolean): Promise<void> {
     this.setLoading(true);
     if (!this.hasMore) return;
     const request = this.requestData();
@@ -162,7 +156,7 @@ export class DrawerViewModel extends Controller {
     try {
       const answer = await this.repository.getLessonData(request);
       // The list was reset meanwhile: this page belongs to another list.
-      if (generation !== this.generation) return;
+      if (!isCurrent()) return;
       this.applyPage(answer);
     } catch {
       // A failed load keeps the lessons, the page number and the totals.
@@ -170,22 +164,22 @@ export class DrawerViewModel extends Controller {
   }
 
   private applyPage(answer: LessonResponse): void {
-    if (answer.totalItems === 0) {
-      this.totalItems = 0;
-      this.hasMore = false;
-      return;
-    }
-    this.totalItems = answer.totalItems ?? 0;
-    this.totalPages = answer.totalPages ?? 0;
-    const contents = answer.contents ?? [];
-    if (contents.length === 0) return;
-    // A new list each time: a run started from the list keeps the lessons it was handed.
-    this.lessons = [...this.lessons, ...contents];
-    this.pageNumber += 1;
-    if (this.totalPages < this.pageNumber) {
-      this.pageNumber -= 1;
-      this.hasMore = false;
-    }
+    const next = nextLessonPages(
+      {
+        lessons: this.lessons,
+        page: this.pageNumber,
+        hasMore: this.hasMore,
+        totalItems: this.totalItems,
+        totalPages: this.totalPages,
+      },
+      answer,
+    );
+    this.lessons = next.lessons;
+    this.pageNumber = next.page;
+    this.hasMore = next.hasMore;
+    // The list's "Found 0 Questions": a list without matches counts none.
+    this.totalItems = answer.totalItems === 0 ? 0 : next.totalItems;
+    this.totalPages = next.totalPages;
   }
 
   /**
@@ -214,7 +208,7 @@ export class DrawerViewModel extends Controller {
 
   /** Back to page 0 with an empty list. */
   resetDataPage(): void {
-    this.generation += 1;
+    this.loads.reset();
     this.hasMore = true;
     this.pageNumber = 0;
     this.lessons = [];

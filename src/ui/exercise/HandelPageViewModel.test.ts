@@ -1,72 +1,131 @@
 import type { Subscription } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { formatDateTime } from '../../../fake-servers/content/dates';
+import type { SeedLesson } from '../../../fake-servers/content/types';
 import { registry } from '../../di/registry';
-import { LessonContent, LessonDetail, RequestData } from '../../core/remote/models/lesson';
-import { DataRepository } from '../../core/remote/repositories/DataRepository';
+import { RequestData } from '../../core/remote/models/lesson';
+import { demo, signIn } from '../../core/remote/testing/signIn';
+import {
+  registerMemorySession,
+  startTestServers,
+  type RouteContext,
+  type TestServers,
+} from '../../core/remote/testing/testServers';
 import { DrawerViewModel } from './DrawerViewModel';
-import { HandelPageViewModel, lessonIndexArgument, LessonIndexError } from './HandelPageViewModel';
+import {
+  HandelPageViewModel,
+  lessonIndexArgument,
+  LessonIndexError,
+  openWithPageRequest,
+} from './HandelPageViewModel';
 import { streamControllerAudio, streamDropDownToneController } from './streams';
 
 /**
- * A filtered list of `total` lessons with ids 5000, 5001, ... in list order, served in pages of 10.
- * `pageNumber` says which page the answer claims to be (the one asked for unless a test says otherwise).
+ * The pager against the content stand-in, over loopback. Category 90 is a list of 40 lessons made for
+ * these tests from a listening seed lesson: position i (newest first) is lesson 9000 + i, and its
+ * question number is 40 − i, so "Q Num" lists them the other way round.
  */
-let total = 40;
-let answerPageNumber: (asked: number) => number | null = (asked) => asked;
-let contentsOf: (asked: number) => LessonContent[] | null = (asked) =>
-  Array.from({ length: Math.max(0, Math.min(10, total - asked * 10)) }, (_, i) =>
-    LessonContent.fromJson({ id: 5000 + asked * 10 + i, title: `Lesson ${asked * 10 + i}` }),
-  );
-let mediaOf: (id: number) => unknown = (id) => [
-  { voiceName: 'British Female', lessonMediaLink: `media/${id}-uk.wav` },
-  { voiceName: 'American Male', lessonMediaLink: `media/${id}-us.wav` },
-];
+const category = 90;
+const total = 40;
+const idAt = (i: number) => 9000 + i;
 
-const repository = {
-  getLessonData: vi.fn((request: RequestData) =>
-    Promise.resolve({
-      contents: contentsOf(request.pageNumber),
-      totalPages: Math.ceil(total / 10),
-      totalItems: total,
-      sizeCurrentItems: null,
-      numberOfCurrentPage: answerPageNumber(request.pageNumber),
-      first: null,
-      last: null,
-    }),
-  ),
-  getLessonDetail: vi.fn((id: number) =>
-    Promise.resolve(
-      LessonDetail.fromJson({ id, modifiedBy: 1, title: `Lesson ${id}`, lessonMediaDTOs: mediaOf(id) }),
-    ),
-  ),
-};
-
-const pagesAsked = () => repository.getLessonData.mock.calls.map(([request]) => request.pageNumber);
-const lessonsAsked = () => repository.getLessonDetail.mock.calls.map(([id]) => id);
-
+let servers: TestServers;
 let events: string[] = [];
 let subscriptions: Subscription[] = [];
+
+function addList(): void {
+  const template = servers.content.lesson(2401)!;
+  for (let i = 0; i < total; i++) {
+    const id = idAt(i);
+    servers.content.addLesson({
+      ...template,
+      id,
+      categoryId: category,
+      title: `Lesson ${i}`,
+      zorder: total - i,
+      // An hour apart, the newest first.
+      createdDate: formatDateTime(new Date(Date.UTC(2026, 0, 1) + (total - i) * 3_600_000)),
+      lessonMediaDTOs: template.lessonMediaDTOs.map((m) => ({
+        ...m,
+        lessonMediaLink: `media/${id}-${m.order}.wav`,
+      })),
+    });
+  }
+}
+
+/** One more list, of a single lesson whose media are `media`. */
+function addLessonWithMedia(categoryId: number, media: SeedLesson['lessonMediaDTOs']): void {
+  servers.content.addLesson({
+    ...servers.content.lesson(2401)!,
+    id: 8999,
+    categoryId,
+    lessonMediaDTOs: media,
+  });
+}
+
+const listRequests = () =>
+  servers.apps.content.requests
+    .filter((r) => r.method === 'POST' && r.path === '/api/v1/lesson/getall')
+    .map((r) => r.body as Record<string, unknown>);
+const pagesAsked = () => listRequests().map((b) => b.pageNumber);
+const lessonsAsked = () =>
+  servers.apps.content.requests
+    .filter((r) => r.method === 'GET' && r.path.startsWith('/api/lesson/'))
+    .map((r) => Number(r.path.slice('/api/lesson/'.length)));
+const clearRequests = () => {
+  servers.apps.content.requests.length = 0;
+};
+
+/** Every answer of the lesson list changed by `change`, which gets its "data". */
+function rewriteList(change: (data: Record<string, unknown>, asked: Record<string, unknown>) => void): void {
+  servers.apps.content.override('POST', '/v1/lesson/getall', async (ctx: RouteContext, answer) => {
+    const reply = await answer();
+    change(
+      (reply.body as { data: Record<string, unknown> }).data,
+      ctx.request.body as Record<string, unknown>,
+    );
+    return reply;
+  });
+}
+
+function failRoute(method: string, path: string): void {
+  servers.apps.content.override(method, path, () => ({
+    status: 500,
+    body: { error: { code: 500, message: 'down' } },
+  }));
+}
+
+function pager(categoryId = category): HandelPageViewModel {
+  const p = new HandelPageViewModel();
+  p.categoryId = categoryId;
+  return p;
+}
+
 let drawer: DrawerViewModel;
 
-beforeEach(() => {
-  registry.reset();
-  vi.clearAllMocks();
-  total = 40;
-  answerPageNumber = (asked) => asked;
-  contentsOf = (asked) =>
-    Array.from({ length: Math.max(0, Math.min(10, total - asked * 10)) }, (_, i) =>
-      LessonContent.fromJson({ id: 5000 + asked * 10 + i, title: `Lesson ${asked * 10 + i}` }),
-    );
-  mediaOf = (id) => [
-    { voiceName: 'British Female', lessonMediaLink: `media/${id}-uk.wav` },
-    { voiceName: 'American Male', lessonMediaLink: `media/${id}-us.wav` },
-  ];
-  registry.put(DataRepository, repository as unknown as DataRepository);
+beforeAll(async () => {
+  servers = await startTestServers();
+  await registerMemorySession();
+});
+
+afterAll(async () => {
+  await servers.close();
+});
+
+beforeEach(async () => {
+  servers.reset();
+  await signIn(servers, demo);
+  addList();
+  clearRequests();
+  registry.delete(DrawerViewModel);
   drawer = registry.put(DrawerViewModel, new DrawerViewModel());
+  drawer.arguments = [0, category, 0, 'T', 'Test list'];
   events = [];
   subscriptions = [
     streamDropDownToneController.subscribe((v) => events.push(`tone=${JSON.stringify(v)}`)),
-    streamControllerAudio.subscribe((v) => events.push(`audio=${JSON.stringify(v)}`)),
+    streamControllerAudio.subscribe((v) =>
+      events.push(`audio=${JSON.stringify(v.replace(/^http:\/\/[^/]+\/api\//, ''))}`),
+    ),
   ];
 });
 
@@ -74,21 +133,13 @@ afterEach(() => {
   for (const s of subscriptions) s.unsubscribe();
 });
 
-function pager(categoryId = 17): HandelPageViewModel {
-  const p = new HandelPageViewModel();
-  p.categoryId = categoryId;
-  return p;
-}
-
 describe('the request', () => {
-  it("repeats the lesson list's filters with its own category and page, and nothing else", () => {
+  it('is the open lesson list’s own, every filter, the sort, the week and the month, with the pager’s page', () => {
     drawer.sort = 2;
     drawer.mark = 'NOMARK';
     drawer.practiceStatus = false;
     drawer.shadowing = true;
-    // The list's time filters are its own.
-    drawer.weekly = true;
-    drawer.month = 4;
+    drawer.changeTopBar(2);
     const p = pager(24);
     p.loadedPage = 3;
     expect(RequestData.toJson(p.requestData())).toEqual({
@@ -105,15 +156,42 @@ describe('the request', () => {
       limit: 10,
       priority: null,
       weekly: null,
-      month: null,
+      month: new Date().getMonth() + 1,
     });
   });
 
-  it('cannot be built without the lesson list, and the first load fails without asking anyone', async () => {
+  it('is the one the list last sent, for the lessons it shows', () => {
+    drawer.lastRequest = { ...drawer.requestData(), weekly: true, sort: 2, pageNumber: 1 };
+    // Changed since, but not listed yet.
+    drawer.sort = 1;
+    expect(pager().requestData()).toMatchObject({ weekly: true, sort: 2, pageNumber: 0, limit: 10 });
+  });
+
+  it('is the request handed over by whoever opens the task, without any lesson list open', async () => {
     registry.delete(DrawerViewModel);
-    const p = pager();
-    await expect(p.firstLoad(0)).rejects.toThrow(/DrawerViewModel/);
-    expect(repository.getLessonData).not.toHaveBeenCalled();
+    const handed: RequestData = {
+      categoryId: category,
+      sort: 2,
+      status: true,
+      searchKeyWord: 'Lesson 1',
+      pageNumber: 4,
+      limit: 5,
+    };
+    const p = openWithPageRequest(handed, () => pager());
+    // A pager made afterwards is handed nothing.
+    expect(new HandelPageViewModel().pageRequest).toBeNull();
+    await p.firstLoad(3);
+    expect(listRequests()).toEqual([
+      expect.objectContaining({ searchKeyWord: 'Lesson 1', sort: 2, pageNumber: 0, limit: 10 }),
+    ]);
+    // "Lesson 1" and "Lesson 10" to "Lesson 19", by question number (19 first): the fourth is 16.
+    expect(p.currentLesson?.title).toBe('Lesson 16');
+  });
+
+  it('cannot be built without a handed request or the lesson list; the first load then fails unsent', async () => {
+    registry.delete(DrawerViewModel);
+    await expect(pager().firstLoad(0)).rejects.toThrow(/DrawerViewModel/);
+    expect(listRequests()).toEqual([]);
   });
 });
 
@@ -128,88 +206,120 @@ describe('the first load', () => {
     const p = pager();
     await p.firstLoad(index);
     expect(pagesAsked()).toEqual(pages);
-    expect(lessonsAsked()).toEqual([5000 + index]);
+    expect(lessonsAsked()).toEqual([idAt(index)]);
     expect(p.currentIndex).toBe(index);
-    expect(p.currentLesson?.id).toBe(5000 + index);
+    expect(p.currentLesson?.id).toBe(idAt(index));
     expect(p.totalItems).toBe(40);
-    expect(p.lessonIds).toHaveLength(pages.length * 10);
+    expect(p.lessonIds).toEqual(Array.from({ length: pages.length * 10 }, (_, i) => idAt(i)));
   });
 
   it('fills the pager once: a later call asks for nothing and changes nothing', async () => {
     const p = pager();
     await p.firstLoad(2);
     const lesson = p.currentLesson;
-    vi.clearAllMocks();
+    clearRequests();
     await p.firstLoad(7);
-    expect(repository.getLessonData).not.toHaveBeenCalled();
-    expect(repository.getLessonDetail).not.toHaveBeenCalled();
+    expect(servers.apps.content.requests).toEqual([]);
     expect([p.currentIndex, p.currentLesson]).toEqual([2, lesson]);
   });
 
   it('takes the page asked for when the answer leaves its number out, so no lesson is listed twice', async () => {
-    answerPageNumber = () => null;
+    rewriteList((data) => {
+      delete data.numberOfCurrentPage;
+    });
     const p = pager();
     await p.firstLoad(12);
     expect(pagesAsked()).toEqual([0, 1]);
-    expect(new Set(p.lessonIds).size).toBe(p.lessonIds.length);
-    expect(p.currentLesson?.id).toBe(5012);
+    expect(p.lessonIds).toEqual(Array.from({ length: 20 }, (_, i) => idAt(i)));
+    expect(p.currentLesson?.id).toBe(idAt(12));
+    await p.nextItem();
+    expect(p.currentLesson?.id).toBe(idAt(13));
   });
 
   it('fails after the last page when the position lies beyond the list, and loads no lesson', async () => {
-    total = 15;
     const p = pager();
-    await expect(p.firstLoad(30)).rejects.toBeInstanceOf(LessonIndexError);
-    // Page 2 came back empty: the list has ended, so page 3 is not asked for.
-    expect(pagesAsked()).toEqual([0, 1, 2]);
-    expect(p.currentIndex).toBe(30);
+    await expect(p.firstLoad(45)).rejects.toBeInstanceOf(LessonIndexError);
+    // Page 4 came back empty: the list has ended, so page 5 is not asked for.
+    expect(pagesAsked()).toEqual([0, 1, 2, 3, 4]);
     expect(p.currentLesson).toBeNull();
   });
 
   it('of an empty list loads nothing and says nothing', async () => {
-    total = 0;
-    const p = pager();
+    const p = pager(91);
     await p.firstLoad(0);
+    expect(p.totalItems).toBe(0);
     expect(p.currentLesson).toBeNull();
-    expect(repository.getLessonDetail).not.toHaveBeenCalled();
+    expect(lessonsAsked()).toEqual([]);
     expect(events).toEqual([]);
   });
 
-  it('fails on an answer without its list of lessons', async () => {
-    contentsOf = () => null;
-    await expect(pager().firstLoad(0)).rejects.toThrow(/contents/);
+  it.each([
+    ['without its list of lessons', { contents: null }, /contents/],
+    ['that the server refuses', 500, /\[500\]/],
+  ])('fails on an answer %s', async (_what, change, error) => {
+    if (change === 500) failRoute('POST', '/v1/lesson/getall');
+    else rewriteList((data) => Object.assign(data, change));
+    await expect(pager().firstLoad(0)).rejects.toThrow(error);
   });
 
-  it('keeps -1 as the total when the answer does not say it', async () => {
-    repository.getLessonData.mockImplementationOnce(
-      () =>
-        Promise.resolve({
-          contents: contentsOf(0),
-          totalPages: null,
-          totalItems: null,
-          sizeCurrentItems: null,
-          numberOfCurrentPage: 0,
-          first: null,
-          last: null,
-        }) as never,
-    );
+  it('keeps -1 as the total when the answer does not say it, and never moves on', async () => {
+    rewriteList((data) => {
+      delete data.totalItems;
+    });
     const p = pager();
     await p.firstLoad(3);
     expect(p.totalItems).toBe(-1);
-    // Without a total there is no next lesson.
     await p.nextItem();
     expect(p.currentIndex).toBe(3);
+    expect(lessonsAsked()).toEqual([idAt(3)]);
+  });
+});
+
+describe('a filtered and sorted list', () => {
+  /** Positions with an exam this week (so this month as well): every even one. Practised: every eighth. */
+  function filterList(): number[] {
+    const now = new Date();
+    for (let i = 0; i < total; i += 2) servers.content.addTested(2, idAt(i), formatDateTime(now), null);
+    for (let i = 0; i < total; i += 8) servers.content.markPracticed(demo.id, idAt(i));
+    // Unpractised with an exam, by question number (40 − i, ascending).
+    return Array.from({ length: total }, (_, i) => total - 1 - i)
+      .filter((i) => i % 2 === 0 && i % 8 !== 0)
+      .map(idAt);
+  }
+
+  it.each([
+    ['This week', 1],
+    ['This month', 2],
+  ])('of %s, unpractised, by question number: the pager pages through that very list', async (_tab, tab) => {
+    const expected = filterList();
+    expect(expected).toHaveLength(15);
+    drawer.changeTopBar(tab);
+    drawer.sort = 2;
+    drawer.practiceStatus = false;
+    const p = pager();
+    await p.firstLoad(9);
+    expect(p.totalItems).toBe(15);
+    expect(p.currentLesson?.id).toBe(expected[9]);
+    await p.nextItem();
+    expect(p.currentLesson?.id).toBe(expected[10]);
+    await p.previousItem();
+    await p.previousItem();
+    expect(p.currentLesson?.id).toBe(expected[8]);
+    expect(p.lessonIds).toEqual(expected);
+    for (const body of listRequests()) {
+      expect(body).toMatchObject({ sort: 2, practiceStatus: false, weekly: tab === 1 ? true : null });
+    }
   });
 });
 
 describe('stepping', () => {
   it('fetches the next page when the fetched ids run out, then loads the lesson after', async () => {
-    total = 25;
     const p = pager();
     await p.firstLoad(9);
     await p.nextItem();
     expect(pagesAsked()).toEqual([0, 1]);
     expect(p.currentIndex).toBe(10);
-    expect(p.currentLesson?.id).toBe(5010);
+    expect(p.currentLesson?.id).toBe(idAt(10));
     expect(p.loadedPage).toBe(1);
   });
 
@@ -220,7 +330,7 @@ describe('stepping', () => {
     await p.nextItem();
     await p.nextItem();
     expect(pagesAsked()).toEqual([0]);
-    expect(lessonsAsked()).toEqual([5005, 5004, 5005, 5006]);
+    expect(lessonsAsked()).toEqual([5, 4, 5, 6].map(idAt));
   });
 
   it.each([
@@ -229,44 +339,45 @@ describe('stepping', () => {
   ])('%s does nothing', async (_what, index, step) => {
     const p = pager();
     await p.firstLoad(index);
-    vi.clearAllMocks();
+    clearRequests();
     events = [];
     await step(p);
     expect(p.currentIndex).toBe(index);
-    expect(repository.getLessonData).not.toHaveBeenCalled();
-    expect(repository.getLessonDetail).not.toHaveBeenCalled();
+    expect(servers.apps.content.requests).toEqual([]);
     expect(events).toEqual([]);
   });
 
   it('stops when a further page brings no lessons although the total says more follow', async () => {
-    total = 25;
+    rewriteList((data, asked) => {
+      if (asked.pageNumber !== 0) data.contents = [];
+    });
     const p = pager();
     await p.firstLoad(9);
-    contentsOf = () => [];
     await p.nextItem();
     expect(pagesAsked()).toEqual([0, 1]);
     expect(p.currentIndex).toBe(9);
-    expect(p.currentLesson?.id).toBe(5009);
+    expect(p.currentLesson?.id).toBe(idAt(9));
   });
 
   it('keeps the new position and the previous lesson when the lesson cannot be loaded', async () => {
     const p = pager();
     await p.firstLoad(4);
     const [lesson, media, link] = [p.currentLesson, p.mediaList, p.audioLink];
-    repository.getLessonDetail.mockRejectedValueOnce(new Error('offline'));
-    await expect(p.nextItem()).rejects.toThrow('offline');
+    failRoute('GET', '/lesson/:id');
+    await expect(p.nextItem()).rejects.toThrow(/\[500\]/);
     expect(p.currentIndex).toBe(5);
     expect([p.currentLesson, p.mediaList, p.audioLink]).toEqual([lesson, media, link]);
   });
 
   it('asks for the page after a failed page next time', async () => {
-    total = 25;
     const p = pager();
     await p.firstLoad(9);
-    repository.getLessonData.mockRejectedValueOnce(new Error('offline'));
-    await expect(p.nextItem()).rejects.toThrow('offline');
+    failRoute('POST', '/v1/lesson/getall');
+    await expect(p.nextItem()).rejects.toThrow(/\[500\]/);
+    servers.apps.content.clearOverrides();
     await p.nextItem();
     expect(pagesAsked()).toEqual([0, 1, 2]);
+    expect(p.currentLesson?.id).toBe(idAt(20));
   });
 });
 
@@ -275,22 +386,36 @@ describe('a loaded lesson', () => {
     const p = pager();
     await p.firstLoad(1);
     await p.nextItem();
-    expect(events).toEqual(['tone=""', 'audio="media/5001-uk.wav"', 'tone=""', 'audio="media/5002-uk.wav"']);
-    expect(p.audioLink).toBe('media/5002-uk.wav');
+    expect(events).toEqual([
+      'tone=""',
+      `audio="media/${idAt(1)}-1.wav"`,
+      'tone=""',
+      `audio="media/${idAt(2)}-1.wav"`,
+    ]);
+    expect(p.audioLink).toMatch(new RegExp(`/media/${idAt(2)}-1.wav$`));
     expect(p.mediaList.map((m) => m.voiceName)).toEqual(['British Female', 'American Male']);
   });
 
   it.each([
-    ['an empty media list', [], '', 'Error'],
+    ['an empty media list', () => [], 'Error', ''],
     ['no media list', null, '', ''],
-    ['a first item without a link', [{ voiceName: 'Amy', lessonMediaLink: null }], '', ''],
-  ])('with %s keeps the link %j and announces %j', async (_what, media, link, sent) => {
-    mediaOf = () => media;
-    const p = pager();
+    ['a first item without a link', 'no link', '', ''],
+  ])('with %s announces %j and keeps the link %j', async (_what, media, sent, link) => {
+    if (typeof media === 'function') {
+      addLessonWithMedia(92, media());
+    } else {
+      servers.apps.content.override('GET', '/lesson/:id', async (_ctx, answer) => {
+        const reply = await answer();
+        const data = (reply.body as { data: Record<string, unknown> }).data;
+        if (media === null) delete data.lessonMediaDTOs;
+        else (data.lessonMediaDTOs as Record<string, unknown>[])[0]!.lessonMediaLink = null;
+        return reply;
+      });
+    }
+    const p = pager(typeof media === 'function' ? 92 : category);
     await p.firstLoad(0);
-    expect(p.audioLink).toBe(link);
     expect(events).toEqual(['tone=""', `audio=${JSON.stringify(sent)}`]);
-    expect(p.mediaList).toHaveLength(media?.length ?? 0);
+    expect(p.audioLink).toBe(link);
   });
 
   it('is announced again on request, and no lesson announces an empty link', async () => {
@@ -298,7 +423,12 @@ describe('a loaded lesson', () => {
     p.getAudioLink();
     await p.firstLoad(0);
     p.getAudioLink();
-    expect(events).toEqual(['audio=""', 'tone=""', 'audio="media/5000-uk.wav"', 'audio="media/5000-uk.wav"']);
+    expect(events).toEqual([
+      'audio=""',
+      'tone=""',
+      `audio="media/${idAt(0)}-1.wav"`,
+      `audio="media/${idAt(0)}-1.wav"`,
+    ]);
   });
 });
 

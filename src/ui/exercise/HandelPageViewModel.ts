@@ -26,11 +26,32 @@ export class LessonIndexError extends RangeError {
   override name = 'LessonIndexError';
 }
 
+/** The page request handed to the pagers made while a list opens a paged task; null outside. */
+let handedPageRequest: RequestData | null = null;
+
 /**
- * The lesson pager of the paged tasks. It repeats the lesson list's request (the list's own filters,
- * read at each request) to learn the ids of the filtered list page by page, loads the lesson at a
- * position and steps to its neighbours. Plain fields, no observables: the task view models copy what
- * they show. Failures of its requests reach the caller.
+ * How a list opens a paged task: `open` pushes the task's route, and the pager that the push
+ * registers pages with `pageRequest`, the request of the list whose row was tapped (its filters, sort,
+ * week and month, its search text), so that the row's index and every later position name lessons of
+ * that very list. The push registers the pager synchronously, so the request is handed for the length
+ * of the call only.
+ */
+export function openWithPageRequest<T>(pageRequest: RequestData | null, open: () => T): T {
+  const before = handedPageRequest;
+  handedPageRequest = pageRequest;
+  try {
+    return open();
+  } finally {
+    handedPageRequest = before;
+  }
+}
+
+/**
+ * The lesson pager of the paged tasks. It repeats the request of the list that opened the task (handed
+ * over by `openWithPageRequest`; else the open lesson list's own) with its own page and page size, to
+ * learn the ids of that list page by page, loads the lesson at a position and steps to its neighbours.
+ * Plain fields, no observables: the task view models copy what they show. Failures of its requests
+ * reach the caller.
  */
 export class HandelPageViewModel extends Controller {
   /** The task type; each task sets it before the first load. */
@@ -48,24 +69,24 @@ export class HandelPageViewModel extends Controller {
   mediaList: MediaDTO[] = [];
   /** The current lesson's first media link; "" when there is none. */
   audioLink = '';
+  /**
+   * The request of the list that opened the task, whose pages the pager asks for; null: the open
+   * lesson list's, read at each request.
+   */
+  pageRequest: RequestData | null = handedPageRequest;
 
   private get repository(): DataRepository {
     return registry.find(DataRepository);
   }
 
-  /** The request of the next page: the lesson list's filters (its view model must be registered). */
+  /**
+   * The request of the next page: the list's request with the task's category, the pager's page and
+   * its page size. Without a handed request the lesson list must be open: its view model gives the
+   * request of the lessons it shows.
+   */
   requestData(): RequestData {
-    const drawer = registry.find(DrawerViewModel);
-    return {
-      categoryId: this.categoryId,
-      sort: drawer.sort,
-      mark: drawer.mark,
-      practiceStatus: drawer.practiceStatus,
-      shadowing: drawer.shadowing,
-      status: true,
-      pageNumber: this.loadedPage,
-      limit: pagerPageSize,
-    };
+    const list = this.pageRequest ?? lessonListRequest(registry.find(DrawerViewModel));
+    return { ...list, categoryId: this.categoryId, pageNumber: this.loadedPage, limit: pagerPageSize };
   }
 
   /** Fills the pager once and loads the lesson at `index`; later calls do nothing. */
@@ -156,4 +177,9 @@ export class HandelPageViewModel extends Controller {
     this.mediaList = this.currentLesson?.lessonMediaDTOs ?? [];
     this.getAudioLink();
   }
+}
+
+/** The request of the lessons a lesson list shows: the last one it sent, else the one it would send. */
+function lessonListRequest(drawer: DrawerViewModel): RequestData {
+  return drawer.lastRequest ?? drawer.requestData();
 }

@@ -14,11 +14,6 @@ import type { NewMenuOptionItems } from './NewMenuOptionItems';
 /** How often the bookmark looks again for the pager's first lesson. */
 const pagerPollMs = 1000;
 
-/** The lesson the pager has loaded (its `currentLesson`); null until its first lesson is there. */
-function loadedLessonOf(pager: HandelPageViewModel): LessonDetail | null {
-  return (pager as unknown as { currentLesson?: LessonDetail | null }).currentLesson ?? null;
-}
-
 /** The state of the paged screens' bookmark: its colour and options, fetched again for each lesson. */
 class NewAppBarMarkComponentState {
   bookMarkColor = whiteColor;
@@ -56,7 +51,7 @@ class NewAppBarMarkComponentState {
     });
     const look = () => {
       if (run !== this.run) return;
-      const lesson = loadedLessonOf(this.pager);
+      const lesson = this.pager.currentLesson;
       if (lesson) this.colourFrom(lesson);
       else this.poll = setTimeout(look, pagerPollMs);
     };

@@ -29,16 +29,23 @@ export function scoreNumberText(n: ScoreNumber): string {
   return Number.isInteger(n.value) ? n.value.toFixed(1) : String(n.value);
 }
 
-/** "Choice" and "Total": the score cut to a whole number, ".0/", and the maximum as written. */
+/**
+ * "Choice" and "Total": the score as received, "/" and the maximum as written. A whole score keeps
+ * the ".0" of its usual form ("3.0/5"); a part of a point shows ("2.5/5"), not cut away.
+ */
 export function scoreLine(score: ScoreNumber, maximum: ScoreNumber): string {
-  // `|| 0` turns -0 (from cutting -0.5) into 0.
-  const whole = Math.trunc(numberValue(score)) || 0;
-  return `${whole}.0/${scoreNumberText(maximum)}`;
+  const whole = !(score instanceof JsonReal) && Number.isInteger(score);
+  return `${whole ? `${score}.0` : scoreNumberText(score)}/${scoreNumberText(maximum)}`;
 }
 
-/** The bar's filled share: below 0 empty, above 1 full; no number at all (0 of 0) shows empty. */
-export function barShare(ratio: number): number {
-  if (Number.isNaN(ratio)) return 0;
+/**
+ * The bar's filled share: below 0 empty, above 1 full. Without a maximum above 0 there is nothing to
+ * measure against (-1 stands for a missing value, so -1 of -1 is not a full score), and the bar is
+ * empty.
+ */
+export function barShare(ratio: number, maximum: ScoreNumber): number {
+  const max = numberValue(maximum);
+  if (!(max > 0) || !Number.isFinite(max) || Number.isNaN(ratio)) return 0;
   return Math.min(1, Math.max(0, ratio));
 }
 
@@ -47,7 +54,7 @@ const row: CSSProperties = { display: 'flex', justifyContent: 'space-between', w
 
 /** The result card: the heading, the score bar and the time, choice and total rows, then "Close". */
 export function ScoreDialog({ time, ratio, score, maximum, onClose }: ScoreDialogProps) {
-  const share = barShare(ratio);
+  const share = barShare(ratio, maximum);
   const line = scoreLine(score, maximum);
   return (
     <div

@@ -22,13 +22,19 @@ function card() {
 describe('ScoreDialog', () => {
   it.each([
     ['3 of 5', 3, 5, '60%', '3.0/5'],
-    ['2.5 of 5', real('2.5'), 5, '50%', '2.0/5'],
-    ['both missing in a paged task', -1, -1, '100%', '-1.0/-1'],
+    ['2.5 of 5, as received', real('2.5'), 5, '50%', '2.5/5'],
+    ['a whole score written as a real', real('3.0'), 5, '60%', '3.0/5'],
+    ['a score with two decimals', real('3.75'), real('5.0'), '75%', '3.75/5.0'],
+    ['a plain number with a part of a point', 1.5, 2, '75%', '1.5/2'],
+    ['both missing in a paged task', -1, -1, '0%', '-1.0/-1'],
+    ['the score missing', -1, 5, '0%', '-1.0/5'],
+    ['the maximum missing', 3, -1, '0%', '3.0/-1'],
     ['a real maximum', 4, real('5.0'), '80%', '4.0/5.0'],
     ['a maximum written with an exponent', 1, real('1E1'), '10%', '1.0/10.0'],
     ['a score above the maximum', 7, 5, '100%', '7.0/5'],
-    ['a negative score', real('-0.5'), 5, '0%', '0.0/5'],
+    ['a negative score', real('-0.5'), 5, '0%', '-0.5/5'],
     ['nothing of nothing', 0, 0, '0%', '0.0/0'],
+    ['something of nothing', 2, 0, '0%', '2.0/0'],
   ])('%s: the bar and the rows', (_what, score, maximum, width, line) => {
     const ratio = Number(score.valueOf()) / Number(maximum.valueOf());
     render(<ScoreDialog time="01:07" ratio={ratio} score={score} maximum={maximum} onClose={() => {}} />);

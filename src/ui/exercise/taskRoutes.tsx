@@ -1,6 +1,8 @@
 import { AppPages } from '../../app/paths/AppPages';
 import { lazyScreen } from '../../app/lazyScreen';
+import type { RequestData } from '../../core/remote/models/lesson';
 import { appNavigator } from '../../platform/navigator';
+import { openWithPageRequest } from './HandelPageViewModel';
 
 // Pushed without a route; loaded on first use like the routed screens.
 const HighlightIncorrectWordsScreen = lazyScreen(() => import('../listening/HighlightIncorrectWordsScreen'));
@@ -48,16 +50,22 @@ export function taskScreens(): ReadonlyMap<number, TaskScreen> {
 }
 
 /**
- * Opens the task screen of a category for the row at `index` (the push is not waited for). Returns the
- * task that was opened, or null for a category that has no task screen.
+ * Opens the task screen of a category for the row at `index` (the push is not waited for). A paged
+ * task's pager pages with `pageRequest`, the request of the list whose row it is. Returns the task that
+ * was opened, or null for a category that has no task screen.
  */
-export function openTaskScreen(categoryId: number, index: number): TaskScreen | null {
+export function openTaskScreen(
+  categoryId: number,
+  index: number,
+  pageRequest: RequestData | null = null,
+): TaskScreen | null {
   const task = taskScreens().get(categoryId);
   if (!task) return null;
   if (task.route === null) {
     void appNavigator.to(() => <HighlightIncorrectWordsScreen />, { name: highlightIncorrectWordsName });
   } else if (task.kind === 'paged') {
-    void appNavigator.toNamed(task.route, index);
+    const route = task.route;
+    void openWithPageRequest(pageRequest, () => appNavigator.toNamed(route, index));
   } else {
     void appNavigator.toNamed(task.route);
   }

@@ -2,10 +2,9 @@ import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { argb, greyColor, mainColor } from '../../app/colors';
 import { registry } from '../../di/registry';
-import { streamControllerAudio } from '../exercise/streams';
-import { BlankMark, FillInBlanksText, rightColor, wrongColor } from '../reading/FillInBlanksText';
+import { AnswerNote, BlankMark, FillInBlanksText, rightColor, wrongColor } from '../reading/FillInBlanksText';
 import { PagedTaskFrame } from '../reading/PagedTaskFrame';
-import { AudioRecorder } from '../widgets/audio/AudioRecorder';
+import { PagerPromptPlayer } from '../reading/PagerPromptPlayer';
 import { FillInBlanksListeningViewModel } from './FillInBlanksListeningViewModel';
 
 const main = argb(mainColor);
@@ -59,27 +58,19 @@ const TextField = observer(function TextField({
   );
 });
 
-const PromptPlayer = observer(function PromptPlayer({ viewModel }: { viewModel: FillInBlanksListeningViewModel }) {
-  const pager = viewModel.pager;
-  return (
-    <div style={{ paddingTop: 20 }}>
-      <AudioRecorder
-        audioLink={pager.audioLink}
-        title={viewModel.oderNumberAndTitle}
-        mediaList={pager.mediaList}
-        audioStream={streamControllerAudio}
-      />
-    </div>
-  );
-});
-
 /** Listening fill in the blanks (FIB-L): the prompt player over the text with a field per blank. */
 export const FillInBlankListeningScreen = observer(function FillInBlankListeningScreen() {
   const [viewModel] = useState(() => registry.find(FillInBlanksListeningViewModel));
+  const textField = (k: number) => <TextField viewModel={viewModel} k={k} />;
+  const answerTextField = (k: number) => <AnswerNote viewModel={viewModel} index={k} />;
   return (
-    <PagedTaskFrame viewModel={viewModel} name="FillInBlankListeningScreen" doneTarget={() => viewModel.keyContent}>
-      <PromptPlayer viewModel={viewModel} />
-      <FillInBlanksText viewModel={viewModel} blank={(k) => <TextField viewModel={viewModel} k={k} />} />
+    <PagedTaskFrame
+      viewModel={viewModel}
+      name="FillInBlankListeningScreen"
+      doneTarget={() => viewModel.keyContent}
+      header={<PagerPromptPlayer pager={viewModel.pager} title={viewModel.oderNumberAndTitle} />}
+    >
+      <FillInBlanksText viewModel={viewModel} blank={textField} note={answerTextField} />
     </PagedTaskFrame>
   );
 });

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { registry } from '../../di/registry';
-import { ListeningChoiceScreen } from './ListeningChoiceScreen';
+import { ChoiceTaskScreen } from '../reading/ChoiceTaskScreen';
 import { HighlightSummaryListeningViewModel } from './HighlightSummaryListeningViewModel';
 
 /** The highlight-correct-summary task (HCS). */
 export default function HighlightSummaryListeningScreen() {
   const [viewModel] = useState(() => registry.find(HighlightSummaryListeningViewModel));
-  return <ListeningChoiceScreen viewModel={viewModel} name="HighlightSummaryListeningScreen" />;
+  return <ChoiceTaskScreen viewModel={viewModel} name="HighlightSummaryListeningScreen" listening />;
 }

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { registry } from '../../di/registry';
-import { ListeningChoiceScreen } from './ListeningChoiceScreen';
+import { ChoiceTaskScreen } from '../reading/ChoiceTaskScreen';
 import { MultipleAnswerListeningViewModel } from './MultipleAnswerListeningViewModel';
 
 /** The listening multiple-choice task with any number of answers (MCM-L). */
 export default function MultipleAnswerListeningScreen() {
   const [viewModel] = useState(() => registry.find(MultipleAnswerListeningViewModel));
-  return <ListeningChoiceScreen viewModel={viewModel} name="MultipleAnswerListeningScreen" />;
+  return <ChoiceTaskScreen viewModel={viewModel} name="MultipleAnswerListeningScreen" listening />;
 }

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { registry } from '../../di/registry';
-import { ListeningChoiceScreen } from './ListeningChoiceScreen';
+import { ChoiceTaskScreen } from '../reading/ChoiceTaskScreen';
 import { SingleAnswerListeningViewModel } from './SingleAnswerListeningViewModel';
 
 /** The listening multiple-choice task with one answer (MCS-L). */
 export default function SingleAnswerListeningScreen() {
   const [viewModel] = useState(() => registry.find(SingleAnswerListeningViewModel));
-  return <ListeningChoiceScreen viewModel={viewModel} name="SingleAnswerListeningScreen" />;
+  return <ChoiceTaskScreen viewModel={viewModel} name="SingleAnswerListeningScreen" listening />;
 }

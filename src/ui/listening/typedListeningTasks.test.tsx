@@ -134,12 +134,15 @@ describe('summarize spoken text', () => {
     await type('Fair and known waits feel shorter.');
     await press();
     expect(busyWhileSaving).toEqual([false]);
-    expect(posts('/user-score/ai-text').map((r) => r.body)).toEqual([
-      {
-        question: { id: run().questionId },
-        questionResponseUsers: [{ valueText: 'Fair and known waits feel shorter.' }],
-      },
-    ]);
+    // The save is not awaited by the press: its request may still be on its way.
+    await waitFor(() =>
+      expect(posts('/user-score/ai-text').map((r) => r.body)).toEqual([
+        {
+          question: { id: run().questionId },
+          questionResponseUsers: [{ valueText: 'Fair and known waits feel shorter.' }],
+        },
+      ]),
+    );
     const panel = within(topPage().getByRole('tabpanel'));
     await waitFor(() =>
       expect(

@@ -1,21 +1,13 @@
 import { Fragment } from 'react';
 import { observer } from 'mobx-react-lite';
-import { WordDictionaryInkwell } from '../widgets/text/WordDictionaryInkwell';
+import { DictionaryWords } from '../widgets/text/DictionaryWords';
 import type { ChoiceTaskViewModel, ContentWidget } from './ChoiceTaskViewModel';
 import { InkwellCard } from './InkwellCard';
 
 function Words({ words }: { words: string[] }) {
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-start' }}>
-      {words.map((word, i) => (
-        <WordDictionaryInkwell
-          key={`${i}:${word}`}
-          word={word}
-          fontSize={18}
-          horizontalPadding={2}
-          bottomPadding={10}
-        />
-      ))}
+      <DictionaryWords words={words} />
     </div>
   );
 }

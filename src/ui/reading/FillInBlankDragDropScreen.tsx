@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { argb, greyColor, mainColor, whiteColor } from '../../app/colors';
 import { registry } from '../../di/registry';
 import { overlays } from '../../platform/overlays';
-import { BlankMark, FillInBlanksText, rightColor, wrongColor } from './FillInBlanksText';
+import { AnswerNote, BlankMark, FillInBlanksText, rightColor, wrongColor } from './FillInBlanksText';
 import { FillInBlanksDragDropViewModel } from './FillInBlanksDragDropViewModel';
 import { ItemClick } from './ItemClick';
 import { OrderNumberLine } from './OrderNumberLine';
@@ -46,7 +46,15 @@ const SelectBox = observer(function SelectBox({
         className="word-bank__chips"
         role="group"
         aria-label="Word bank"
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexWrap: 'wrap', alignContent: 'flex-start', justifyContent: 'center' }}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignContent: 'flex-start',
+          justifyContent: 'center',
+        }}
       >
         {viewModel.listSelection.map((entry, i) => (
           <ItemClick
@@ -81,7 +89,8 @@ const SelectBox = observer(function SelectBox({
 
 /** Opens blank `k`'s word-bank panel at the foot of the screen; a tap beside it closes it. */
 function openWordBank(viewModel: FillInBlanksDragDropViewModel, k: number): void {
-  void overlays.openDialog((ref) => <SelectBox viewModel={viewModel} k={k} onClose={() => ref.close()} />, {
+  const selectBox = (close: () => void) => <SelectBox viewModel={viewModel} k={k} onClose={close} />;
+  void overlays.openDialog((ref) => selectBox(() => ref.close()), {
     barrierColor: panelBarrier,
     barrierDismissible: true,
     align: 'bottom',
@@ -142,10 +151,16 @@ const DropDown = observer(function DropDown({
 /** Reading fill in the blanks (FIB-R): each blank takes a word from the word bank. */
 export const FillInBlankDragDropScreen = observer(function FillInBlankDragDropScreen() {
   const [viewModel] = useState(() => registry.find(FillInBlanksDragDropViewModel));
+  const dropDown = (k: number) => <DropDown viewModel={viewModel} k={k} />;
+  const answerDropDown = (k: number) => <AnswerNote viewModel={viewModel} index={k} />;
   return (
-    <PagedTaskFrame viewModel={viewModel} name="FillInBlankDragDropScreen" doneTarget={() => viewModel.keyContent}>
+    <PagedTaskFrame
+      viewModel={viewModel}
+      name="FillInBlankDragDropScreen"
+      doneTarget={() => viewModel.keyContent}
+    >
       <OrderNumberLine text={viewModel.oderNumberAndTitle} />
-      <FillInBlanksText viewModel={viewModel} blank={(k) => <DropDown viewModel={viewModel} k={k} />} />
+      <FillInBlanksText viewModel={viewModel} blank={dropDown} note={answerDropDown} />
     </PagedTaskFrame>
   );
 });

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { argb, greyColor, mainColor } from '../../app/colors';
 import { registry } from '../../di/registry';
 import { DropDownMenu } from '../widgets/audio/DropDownMenu';
-import { BlankMark, FillInBlanksText } from './FillInBlanksText';
+import { AnswerNote, BlankMark, FillInBlanksText } from './FillInBlanksText';
 import { FillInBlanksScreenViewModel } from './FillInBlanksScreenViewModel';
 import { OrderNumberLine } from './OrderNumberLine';
 import { PagedTaskFrame } from './PagedTaskFrame';
@@ -16,7 +16,13 @@ const rightOption = argb(0xf03cbb26);
 const wrongOption = argb(0xf0fc9494);
 
 /** Blank `k`'s drop-down of options; once marked it is disabled, coloured by its mark. */
-const DropDown = observer(function DropDown({ viewModel, k }: { viewModel: FillInBlanksScreenViewModel; k: number }) {
+const DropDown = observer(function DropDown({
+  viewModel,
+  k,
+}: {
+  viewModel: FillInBlanksScreenViewModel;
+  k: number;
+}) {
   const model = viewModel.listSelection[k];
   const done = viewModel.isDone;
   // A marker beyond the lesson's questions has nothing to choose from.
@@ -69,10 +75,12 @@ const Header = observer(function Header({ viewModel }: { viewModel: FillInBlanks
 /** Reading and writing fill in the blanks (FIB-RW): the lesson text with a drop-down per blank. */
 export const FillInBlankScreen = observer(function FillInBlankScreen() {
   const [viewModel] = useState(() => registry.find(FillInBlanksScreenViewModel));
+  const dropDown = (k: number) => <DropDown viewModel={viewModel} k={k} />;
+  const answerDropDown = (k: number) => <AnswerNote viewModel={viewModel} index={k} />;
   return (
     <PagedTaskFrame viewModel={viewModel} name="FillInBlankScreen" doneTarget={() => viewModel.keyContent}>
       <Header viewModel={viewModel} />
-      <FillInBlanksText viewModel={viewModel} blank={(k) => <DropDown viewModel={viewModel} k={k} />} />
+      <FillInBlanksText viewModel={viewModel} blank={dropDown} note={answerDropDown} />
     </PagedTaskFrame>
   );
 });

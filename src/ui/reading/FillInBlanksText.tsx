@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmark, close } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -33,7 +33,7 @@ export function BlankMark({ right }: { right: boolean }) {
 }
 
 /** The note after blank `index`: its correct answer, once the blanks are marked. */
-const AnswerNote = observer(function AnswerNote({
+export const AnswerNote = observer(function AnswerNote({
   viewModel,
   index,
 }: {
@@ -52,13 +52,19 @@ export interface FillInBlanksTextProps {
   viewModel: FillInBlanksViewModel;
   /** The input of blank `index`, with its mark once the blanks are marked. */
   blank: (index: number) => ReactNode;
+  /** The correct-answer note after blank `index`. */
+  note: (index: number) => ReactNode;
 }
 
 /**
  * The lesson text as one flowing text: dictionary words, line breaks, and for every blank its input and
  * its note, wrapping like words.
  */
-export const FillInBlanksText = observer(function FillInBlanksText({ viewModel, blank }: FillInBlanksTextProps) {
+export const FillInBlanksText = observer(function FillInBlanksText({
+  viewModel,
+  blank,
+  note,
+}: FillInBlanksTextProps) {
   return (
     <div
       className="fill-in-blanks-text"
@@ -91,7 +97,7 @@ export const FillInBlanksText = observer(function FillInBlanksText({ viewModel, 
               </span>
             );
           case 'note':
-            return <AnswerNote key={i} viewModel={viewModel} index={item.index} />;
+            return <Fragment key={i}>{note(item.index)}</Fragment>;
         }
       })}
     </div>

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { registry } from '../../di/registry';
-import { ReadingChoiceScreen } from './ReadingChoiceScreen';
+import { ChoiceTaskScreen } from './ChoiceTaskScreen';
 import { MultipleAnswerViewModel } from './MultipleAnswerViewModel';
 
 /** The reading multiple-choice task with any number of answers (MCM-R). */
 export default function MultipleAnswerScreen() {
   const [viewModel] = useState(() => registry.find(MultipleAnswerViewModel));
-  return <ReadingChoiceScreen viewModel={viewModel} name="MultipleAnswerScreen" />;
+  return <ChoiceTaskScreen viewModel={viewModel} name="MultipleAnswerScreen" />;
 }

@@ -4,6 +4,7 @@ import { registry } from '../../di/registry';
 import type { LessonDetail } from '../../core/remote/models/lesson';
 import type { DoScoreRequest, DoScoreResponse } from '../../core/remote/models/score';
 import { DataRepository } from '../../core/remote/repositories/DataRepository';
+import { AppShared } from '../../utils/AppShared';
 import { BaseViewModel } from '../base/BaseViewModel';
 import { DiscussScreenViewModel } from '../discussion/DiscussScreenViewModel';
 import type { ExerciseContext } from '../exercise/ExerciseContext';
@@ -16,28 +17,36 @@ import { MeAnswerBoxViewModel } from '../widgets/answer/MeAnswerBoxViewModel';
 export interface PagedTaskOptions {
   /** The task type the pager pages through. */
   categoryId: number;
-  /** The task's code at the end of the top bar's title (" RO", " FIB-RW"). */
+  /** The task's code, with its leading blank, at the end of the top bar's title (" RO", " MCS-R"). */
   code: string;
   /** What the top bar shows as the total until the first load has ended; null: no count. */
   initialTotal: number | null;
+  /**
+   * Whether the task registers its own pager (the choice tasks; one that the route's binding registered
+   * stays and is used), or only looks up the binding's.
+   */
+  registersPager?: boolean;
 }
 
-/** One objective answer for the content server: "test", user 1, no score and no date. */
-export function testAnswer(questionId: number, valueText: string): DoScoreRequest {
+/**
+ * One objective answer for the content server: "test" from the signed-in user (the stored user id), no
+ * score and no date, with the answer's texts.
+ */
+export function testAnswer(questionId: number, ...valueTexts: string[]): DoScoreRequest {
   return {
     component: 'test',
-    user: 1,
+    user: registry.find(AppShared).getValueUserID(),
     score: null,
     question: { id: questionId },
-    questionResponseUsers: [{ valueText }],
+    questionResponseUsers: valueTexts.map((valueText) => ({ valueText })),
     createDate: null,
   };
 }
 
 /**
- * What re-order paragraphs and the fill-in-the-blanks tasks share: the lesson pager that the route's
- * binding registered, the bottom bar's stopwatch and position, the answer box, the first load, paging
- * with its busy guard, and sending answers for scoring. The lesson itself is read by the subclass.
+ * What the ten paged reading and listening tasks share: the lesson pager, the bottom bar's stopwatch and
+ * position, the answer box, the first load, paging with its busy guard, and sending answers for scoring.
+ * The lesson itself is read, answered and marked by the subclass.
  */
 export abstract class PagedTaskViewModel extends Controller {
   readonly categoryId: number;
@@ -64,15 +73,17 @@ export abstract class PagedTaskViewModel extends Controller {
   readonly baseViewModel: BaseViewModel;
   readonly discussScreenViewModel: DiscussScreenViewModel;
 
-  constructor({ categoryId, code, initialTotal }: PagedTaskOptions) {
+  constructor({ categoryId, code, initialTotal, registersPager = false }: PagedTaskOptions) {
     super();
     this.categoryId = categoryId;
     this.code = code;
     this.total = initialTotal;
     this.meAnswerBoxViewModel = registry.put(MeAnswerBoxViewModel, new MeAnswerBoxViewModel());
+    this.pager = registersPager
+      ? registry.put(HandelPageViewModel, new HandelPageViewModel())
+      : registry.find(HandelPageViewModel);
+    // Registering it starts the stopwatch: the first lesson's time counts from the opening.
     this.meAppBarBottomViewModel = registry.put(MeAppBarBottomViewModel, new MeAppBarBottomViewModel());
-    // The route's binding has registered the pager; the task only looks it up.
-    this.pager = registry.find(HandelPageViewModel);
     this.baseViewModel = registry.find(BaseViewModel);
     this.discussScreenViewModel = registry.find(DiscussScreenViewModel);
     makeObservable<PagedTaskViewModel, 'setLoading' | 'moveTo' | 'setTotal'>(this, {
@@ -86,7 +97,7 @@ export abstract class PagedTaskViewModel extends Controller {
       setLoading: action,
       setIsDone: action,
       switchIsDone: action,
-      getArgumentToSetIndexItem: action,
+      getArgumentToSetIndexCurrentPage: action,
       moveTo: action,
       setTotal: action,
     });
@@ -101,26 +112,30 @@ export abstract class PagedTaskViewModel extends Controller {
 
   /**
    * The start of the task, once the route's argument (the tapped row's index) is known: the pager's
-   * first load, then the lesson. A failure leaves the screen usable without a lesson.
+   * first load, then the lesson. A failure leaves the screen usable without a lesson: not busy, no
+   * count and no arrows, and its back arrow leaves.
    */
   async open(index: number): Promise<void> {
     this.setLoading(true);
     try {
       this.pager.categoryId = this.categoryId;
-      this.getArgumentToSetIndexItem(index);
+      this.getArgumentToSetIndexCurrentPage(index);
       await this.pager.firstLoad(index);
       this.loadInAction();
       this.setTotal(this.pager.totalItems);
+      this.afterFirstLoad();
     } catch {
-      // No lesson to show: no count either, and no arrows.
       this.setTotal(null);
     } finally {
       this.setLoading(false);
     }
   }
 
+  /** What a task adds once its first lesson is on screen (nothing by default). */
+  protected afterFirstLoad(): void {}
+
   /** The task's position and the bottom bar's := the route argument. */
-  getArgumentToSetIndexItem(index: number): void {
+  getArgumentToSetIndexCurrentPage(index: number): void {
     this.indexCurrentItem = index;
     this.meAppBarBottomViewModel.setIndexCurrentPage(index);
   }
@@ -130,7 +145,7 @@ export abstract class PagedTaskViewModel extends Controller {
     runInAction(() => this.load());
   }
 
-  /** Sets the lesson's id into the discussion panel's lesson and reloads the panel (not waited for). */
+  /** The lesson's id becomes the discussion panel's lesson, and the panel reloads (not waited for). */
   protected showDiscussionOf(lesson: LessonDetail | null): void {
     runInAction(() => {
       this.baseViewModel.currentLessonId = lesson?.id ?? null;
@@ -189,7 +204,8 @@ export abstract class PagedTaskViewModel extends Controller {
   /**
    * To the neighbouring lesson. Nothing starts while a step runs, at the first lesson backwards or at
    * the last forwards. When the pager cannot load the lesson, both positions go back to the lesson
-   * still shown, so that the bars and the screen keep speaking of one lesson.
+   * still shown, so that the bars and the screen keep speaking of one lesson, and the user goes on
+   * with it as it was: its stopwatch runs on and its answer box is as it was.
    */
   private async step(direction: -1 | 1): Promise<void> {
     if (this.isLoading) return;
@@ -198,8 +214,7 @@ export abstract class PagedTaskViewModel extends Controller {
     this.setLoading(true);
     const from = this.indexCurrentItem;
     const pagerFrom = this.pager.currentIndex;
-    const wasDone = this.isDone;
-    this.meAppBarBottomViewModel.stopTime();
+    const answerShown = this.meAnswerBoxViewModel.isShow;
     this.hideMeAnswerBox();
     this.moveTo(from + direction);
     let moved: boolean;
@@ -214,10 +229,10 @@ export abstract class PagedTaskViewModel extends Controller {
       if (!moved) {
         this.pager.currentIndex = pagerFrom;
         this.moveTo(from);
-        // The lesson still shown goes on, its stopwatch from 0 unless its answers are marked.
-        if (!wasDone) this.meAppBarBottomViewModel.startTime();
+        this.meAnswerBoxViewModel.setShow(answerShown);
         return;
       }
+      this.meAppBarBottomViewModel.stopTime();
       runInAction(() => {
         this.beforeLessonChange();
         this.setIsDone(false);

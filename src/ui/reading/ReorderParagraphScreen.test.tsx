@@ -1,15 +1,12 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppPages } from '../../app/AppPages';
-import { LessonDetail } from '../../core/remote/models/lesson';
-import { DataRepository } from '../../core/remote/repositories/DataRepository';
 import { registry } from '../../di/registry';
 import { appNavigator } from '../../platform/navigator';
 import { appUnderTest, signInDemo, topPage } from '../../test/appUnderTest';
 import { BaseViewModel } from '../base/BaseViewModel';
 import { MeAppBarBottomViewModel } from '../exercise/MeAppBarBottomViewModel';
 import { MeAnswerBoxViewModel } from '../widgets/answer/MeAnswerBoxViewModel';
-import { contentRequests, noShuffle, openPagedTask, randomsFor, queueRandoms } from './pagedTaskTestSupport';
+import { contentRequests, noShuffle, openFromList, randomsFor } from './pagedTaskTestSupport';
 import { reorderTarget, ReorderParagraphViewModel } from './ReorderParagraphViewModel';
 
 const harness = appUnderTest();
@@ -22,8 +19,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function open(index = 0): Promise<ReorderParagraphViewModel> {
-  return openPagedTask(ReorderParagraphViewModel, AppPages.reorderParagraphScreen, index);
+/** By question number: 1401 (five paragraphs) first, 1406 (eleven) last. */
+function open(index = 0, randoms?: number[]): Promise<ReorderParagraphViewModel> {
+  return openFromList(ReorderParagraphViewModel, 14, index, { sort: 'Q Num', randoms });
 }
 
 /** The seed lesson the task shows, as the content server keeps it. */
@@ -33,10 +31,6 @@ function seedOf(viewModel: ReorderParagraphViewModel) {
 
 const labels = (vm: ReorderParagraphViewModel) => vm.cards.map((c) => c.label);
 const paragraphsShown = (vm: ReorderParagraphViewModel) => vm.cards.map((c) => c.paragraph);
-/** A lesson as the content server would send it. */
-function lessonDetail(json: Record<string, unknown>) {
-  return LessonDetail.fromJson({ modifiedBy: 9001, ...json });
-}
 
 const sentTexts = (body: unknown) =>
   (body as { question: { id: number }; questionResponseUsers: { valueText: string }[] }[]).map((r) => [
@@ -61,8 +55,7 @@ describe('reorderTarget', () => {
 
 describe('ReorderParagraphViewModel', () => {
   it('shuffles the paragraphs into labelled cards and puts the right order, as labels, in the answer box', async () => {
-    queueRandoms(...randomsFor([2, 0, 3, 1, 4]));
-    const vm = await open();
+    const vm = await open(0, randomsFor([2, 0, 3, 1, 4]));
     const seed = seedOf(vm);
     expect(paragraphsShown(vm)).toEqual([2, 0, 3, 1, 4]);
     expect(labels(vm)).toEqual(['1)', '2)', '3)', '4)', '5)']);
@@ -71,8 +64,8 @@ describe('ReorderParagraphViewModel', () => {
     expect(registry.find(MeAnswerBoxViewModel).words).toEqual(['2', '4', '1', '3', '5']);
     expect(vm.titleAppBar).toBe(`${seed.id} RO`);
     expect(vm.orderNumberAndTitle).toBe(`${seed.id} ${seed.title}`);
-    expect(vm.total).toBe(5);
-    expect(registry.find(MeAppBarBottomViewModel).total).toBe(5);
+    expect(vm.total).toBe(6);
+    expect(registry.find(MeAppBarBottomViewModel).total).toBe(6);
     expect(registry.find(BaseViewModel).currentLessonId).toBe(seed.id);
   });
 
@@ -86,8 +79,7 @@ describe('ReorderParagraphViewModel', () => {
   });
 
   it('Done sends one answer per position, sorted by the paragraph placed there, and shows the score', async () => {
-    queueRandoms(...randomsFor([2, 0, 3, 1, 4]));
-    const vm = await open();
+    const vm = await open(0, randomsFor([2, 0, 3, 1, 4]));
     const ids = seedOf(vm).questionGroup.questions.map((q) => q.id);
     act(() => {
       vm.switchIsDone();
@@ -116,8 +108,7 @@ describe('ReorderParagraphViewModel', () => {
   });
 
   it('the cards put in the right order score in full; moves after Done send nothing', async () => {
-    queueRandoms(...randomsFor([3, 1, 4, 0, 2]));
-    const vm = await open();
+    const vm = await open(0, randomsFor([3, 1, 4, 0, 2]));
     // Paragraph 0 to the top, then 1 after it, and so on.
     for (let target = 0; target < 5; target++) {
       const from = paragraphsShown(vm).indexOf(target);
@@ -133,37 +124,41 @@ describe('ReorderParagraphViewModel', () => {
     expect(contentRequests(harness, 'POST', '/user-score')).toHaveLength(1);
   });
 
-  it('sorts paragraphs by their codes as text, and ten or more by number once sent', async () => {
-    const questions = Array.from({ length: 11 }, (_, i) => ({
-      id: 900 + i,
-      code: String(i + 1),
-      name: `Paragraph ${i + 1}`,
-    }));
-    vi.spyOn(registry.find(DataRepository), 'getLessonDetail').mockResolvedValue(
-      lessonDetail({ id: 1401, title: 'Many', questionGroup: { questions: [...questions].reverse() } }),
-    );
-    const score = vi.spyOn(registry.find(DataRepository), 'doScore').mockResolvedValue({
-      maxScore: 10,
-      score: 3,
-    } as never);
+  it('orders eleven paragraphs by code number, 2 before 10, in the cards, the answer box and the request', async () => {
     noShuffle();
-    const vm = await open();
-    // "10" and "11" sort between "1" and "2".
-    expect(vm.paragraphs.slice(0, 4)).toEqual(['Paragraph 1', 'Paragraph 10', 'Paragraph 11', 'Paragraph 2']);
+    // Lesson 1406 lists its paragraphs out of order: codes compared as text would put 10 and 11 after 1.
+    const seed = harness.servers.content.lesson(1406)!;
+    const inOrder = [...seed.questionGroup.questions];
+    seed.questionGroup.questions = [
+      inOrder[9]!,
+      inOrder[1]!,
+      inOrder[10]!,
+      inOrder[0]!,
+      ...inOrder.slice(2, 9),
+    ];
+    const vm = await open(5);
+    const oneToEleven = Array.from({ length: 11 }, (_, i) => String(i + 1));
+    expect(vm.sortedQuestions.map((q) => q.code)).toEqual(oneToEleven);
+    expect(vm.paragraphs).toEqual(inOrder.map((q) => q.name));
+    expect(registry.find(MeAnswerBoxViewModel).words).toEqual(oneToEleven);
     act(() => {
       vm.switchIsDone();
       vm.handleDone();
     });
-    await waitFor(() => expect(score).toHaveBeenCalledTimes(1));
-    const texts = score.mock.calls[0]![0].map((r) => r.questionResponseUsers?.[0]?.valueText);
-    expect(texts).toEqual(Array.from({ length: 11 }, (_, i) => `#${i + 1}#`));
+    await waitFor(() => expect(contentRequests(harness, 'POST', '/user-score')).toHaveLength(1));
+    // #2# before #10#; each position's question in the right order.
+    expect(sentTexts(contentRequests(harness, 'POST', '/user-score')[0]!.body)).toEqual(
+      inOrder.map((q, k) => [q.id, `#${k + 1}#`]),
+    );
+    expect(await within(document.body).findByTestId('score-choice')).toHaveTextContent('10.0/10');
   });
 
   it('a lesson without questions shows no cards and sends an empty list', async () => {
-    vi.spyOn(registry.find(DataRepository), 'getLessonDetail').mockResolvedValue(
-      lessonDetail({ id: 77, title: 'Empty', questionGroup: null }),
-    );
-    const score = vi.spyOn(registry.find(DataRepository), 'doScore').mockRejectedValue(new Error('bad request'));
+    harness.servers.apps.content.override('GET', '/lesson/:id', async (_ctx, answer) => {
+      const reply = await answer();
+      (reply.body as { data: Record<string, unknown> }).data.questionGroup = null;
+      return reply;
+    });
     const vm = await open();
     expect(vm.cards).toEqual([]);
     expect(registry.find(MeAnswerBoxViewModel).words).toEqual([]);
@@ -171,15 +166,19 @@ describe('ReorderParagraphViewModel', () => {
       vm.switchIsDone();
       vm.handleDone();
     });
-    await waitFor(() => expect(score).toHaveBeenCalledWith([]));
+    await waitFor(() => expect(contentRequests(harness, 'POST', '/user-score')).toHaveLength(1));
+    expect(contentRequests(harness, 'POST', '/user-score')[0]!.body).toEqual([]);
+    // The stand-in refuses an empty answer: no sheet, and the screen goes on.
+    await new Promise((r) => setTimeout(r, 50));
     expect(within(document.body).queryByTestId('score-choice')).toBeNull();
+    expect(vm.isLoading).toBe(false);
   });
 
   it('Re-Do reshuffles the same lesson without asking the server, and restarts the stopwatch', async () => {
-    queueRandoms(...randomsFor([0, 1, 2, 3, 4]), ...randomsFor([4, 3, 2, 1, 0]));
-    const vm = await open();
+    const vm = await open(0, [...randomsFor([0, 1, 2, 3, 4]), ...randomsFor([4, 3, 2, 1, 0])]);
     const id = vm.lessonDetail!.id;
-    const detailRequests = () => harness.servers.apps.content.requests.filter((r) => r.path.startsWith('/api/lesson/'));
+    const detailRequests = () =>
+      harness.servers.apps.content.requests.filter((r) => r.path.startsWith('/api/lesson/'));
     const before = detailRequests().length;
     const content = vm.keyContent;
     act(() => {
@@ -222,7 +221,7 @@ describe('ReorderParagraphViewModel', () => {
     noShuffle();
     const vm = await open();
     const first = vm.lessonDetail!.id;
-    vi.spyOn(registry.find(DataRepository), 'getLessonDetail').mockRejectedValue(new Error('offline'));
+    harness.servers.apps.content.override('GET', '/lesson/:id', () => ({ status: 500, body: {} }));
     await act(() => vm.nextPage());
     expect(vm.isLoading).toBe(false);
     expect(vm.indexCurrentItem).toBe(0);
@@ -232,7 +231,7 @@ describe('ReorderParagraphViewModel', () => {
   });
 
   it('a first load that fails leaves the screen without a lesson, not busy', async () => {
-    vi.spyOn(registry.find(DataRepository), 'getLessonData').mockRejectedValue(new Error('offline'));
+    harness.servers.apps.content.override('GET', '/lesson/:id', () => ({ status: 500, body: {} }));
     const vm = await open();
     expect(vm.lessonDetail).toBeNull();
     expect(vm.total).toBeNull();
@@ -242,8 +241,7 @@ describe('ReorderParagraphViewModel', () => {
 
 describe('ReorderParagraphScreen', () => {
   it('shows the lesson line, the hint and the cards with their labels and words', async () => {
-    queueRandoms(...randomsFor([1, 0, 2, 3, 4]));
-    const vm = await open();
+    const vm = await open(0, randomsFor([1, 0, 2, 3, 4]));
     const seed = seedOf(vm);
     const page = topPage();
     expect(page.getByRole('heading', { name: `#${seed.id} ${seed.title}` })).toBeInTheDocument();
@@ -252,7 +250,7 @@ describe('ReorderParagraphScreen', () => {
     expect(cards).toHaveLength(5);
     expect(cards[0]).toHaveTextContent(`1)${seed.questionGroup.questions[1]!.name.replace(/ /g, '')}`);
     expect(page.getByText(`${seed.id} RO`)).toBeInTheDocument();
-    expect(page.getByText('1/5')).toBeInTheDocument();
+    expect(page.getByText('1/6')).toBeInTheDocument();
   });
 
   it('a long press lifts a card and dropping it below the last moves it to the end', async () => {
@@ -276,7 +274,13 @@ describe('ReorderParagraphScreen', () => {
     });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      fireEvent.pointerDown(items[0]!, { pointerId: 1, clientX: 10, clientY: 50, button: 0, pointerType: 'touch' });
+      fireEvent.pointerDown(items[0]!, {
+        pointerId: 1,
+        clientX: 10,
+        clientY: 50,
+        button: 0,
+        pointerType: 'touch',
+      });
       act(() => {
         vi.advanceTimersByTime(500);
       });
@@ -316,13 +320,16 @@ describe('ReorderParagraphScreen', () => {
   });
 
   it('the floating button reads Done, then Re-Do; the answer box shows the labels', async () => {
-    queueRandoms(...randomsFor([1, 0, 2, 3, 4]));
-    await open();
+    await open(0, randomsFor([1, 0, 2, 3, 4]));
     const page = topPage();
     fireEvent.click(page.getByRole('button', { name: 'Done' }));
     expect(page.getByRole('button', { name: 'Re-Do' })).toBeInTheDocument();
     const answer = page.getByText('Answer', { selector: 'div' }).parentElement!;
-    expect(within(answer).getAllByRole('button').map((b) => b.textContent)).toEqual(['2', '1', '3', '4', '5']);
+    expect(
+      within(answer)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['2', '1', '3', '4', '5']);
     await within(document.body).findByTestId('score-choice');
     act(() => {
       appNavigator.back();

@@ -4,7 +4,7 @@ import { warning } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { argb, greyColor } from '../../app/colors';
 import { registry } from '../../di/registry';
-import { WordDictionaryInkwell } from '../widgets/text/WordDictionaryInkwell';
+import { DictionaryWords } from '../widgets/text/DictionaryWords';
 import { OrderNumberLine } from './OrderNumberLine';
 import { PagedTaskFrame } from './PagedTaskFrame';
 import { ReorderableList } from './ReorderableList';
@@ -35,25 +35,24 @@ function CardView({ card }: { card: ReorderCard }) {
         <span className="reorder-card__label" style={{ display: 'inline-block', margin: '0 10px 10px 0' }}>
           {card.label}
         </span>
-        {card.words.map((word, i) => (
-          <WordDictionaryInkwell
-            key={`${i}:${word}`}
-            word={word}
-            fontSize={18}
-            horizontalPadding={2}
-            bottomPadding={10}
-          />
-        ))}
+        <DictionaryWords words={card.words} />
       </div>
     </div>
   );
 }
 
-function WarningText() {
+/** The hint row, at the right end: a warning icon and the hint. */
+function warningText() {
   return (
     <div
       className="reorder-screen__hint"
-      style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 4, padding: '0 10px 0 0' }}
+      style={{
+        display: 'flex',
+        justifyContent: 'flex-end',
+        alignItems: 'center',
+        gap: 4,
+        padding: '0 10px 0 0',
+      }}
     >
       <IonIcon icon={warning} aria-hidden="true" style={{ color: grey, fontSize: 18 }} />
       <span style={{ color: grey, fontSize: 14 }}>Long press to drag to the correct order</span>
@@ -84,7 +83,7 @@ export const ReorderParagraphScreen = observer(function ReorderParagraphScreen()
       testedCentred
     >
       <OrderNumberLine text={viewModel.orderNumberAndTitle ?? ''} />
-      <WarningText />
+      {warningText()}
       <ReorderCards viewModel={viewModel} />
       <div style={{ height: 20 }} />
     </PagedTaskFrame>

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { Question } from '../../core/remote/models/lesson';
 import type { ExerciseContext } from '../exercise/ExerciseContext';
 import { ViewKey } from '../exercise/ViewKey';
+import { codeNumber } from './blanksText';
 import { PagedTaskViewModel, testAnswer } from './PagedTaskViewModel';
 import { shuffleInPlace } from './shuffle';
 
@@ -27,18 +28,13 @@ export function reorderTarget(from: number, slot: number, length: number): numbe
   return to;
 }
 
-/** The digits of an answer text, as one number ("#12#" gives 12). */
-function digitsOf(text: string): number {
-  return Number(text.replace(/[^0-9]/g, '') || '0');
-}
-
 /**
  * Re-order paragraphs: the lesson's paragraphs as cards in a random order, each labelled with its
  * place at the shuffle; the user drags them into order, and Done sends the order for scoring and shows
  * the right order, as card labels, in the answer box.
  */
 export class ReorderParagraphViewModel extends PagedTaskViewModel {
-  /** The lesson's questions sorted by code, compared as text. */
+  /** The lesson's questions sorted by code number (2 before 10). */
   sortedQuestions: Question[] = [];
   /** The paragraphs' texts, in `sortedQuestions` order. */
   paragraphs: string[] = [];
@@ -89,15 +85,15 @@ export class ReorderParagraphViewModel extends PagedTaskViewModel {
     this.paragraphs = [];
   }
 
-  /** The questions sorted by code as text (so "10" comes before "2"); a lesson without any has none. */
+  /**
+   * The questions sorted by code number, as the request's texts and the fill-in-the-blanks tasks sort
+   * them: compared as text, "10" would come before "2" and the order sent would not be the order
+   * shown. A lesson without questions has no paragraphs.
+   */
   lessonToQuestions(): void {
     const questions = this.lessonDetail?.questionGroup?.questions ?? [];
-    // Array sort is stable: questions with equal codes keep the lesson's order.
-    this.sortedQuestions = [...questions].sort((a, b) => {
-      const x = a.code ?? '';
-      const y = b.code ?? '';
-      return x < y ? -1 : x > y ? 1 : 0;
-    });
+    // Array sort is stable: questions with equal numbers keep the lesson's order.
+    this.sortedQuestions = [...questions].sort((a, b) => codeNumber(a.code) - codeNumber(b.code));
     this.paragraphs = this.sortedQuestions.map((q) => q.name ?? '');
   }
 
@@ -160,8 +156,8 @@ export class ReorderParagraphViewModel extends PagedTaskViewModel {
     });
     requests.sort(
       (a, b) =>
-        digitsOf(a.questionResponseUsers?.[0]?.valueText ?? '') -
-        digitsOf(b.questionResponseUsers?.[0]?.valueText ?? ''),
+        codeNumber(a.questionResponseUsers?.[0]?.valueText) -
+        codeNumber(b.questionResponseUsers?.[0]?.valueText),
     );
     await this.sendForScore(requests, context);
   }

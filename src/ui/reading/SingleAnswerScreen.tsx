@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { registry } from '../../di/registry';
-import { ReadingChoiceScreen } from './ReadingChoiceScreen';
+import { ChoiceTaskScreen } from './ChoiceTaskScreen';
 import { SingleAnswerViewModel } from './SingleAnswerViewModel';
 
 /** The reading multiple-choice task with one answer (MCS-R). */
 export default function SingleAnswerScreen() {
   const [viewModel] = useState(() => registry.find(SingleAnswerViewModel));
-  return <ReadingChoiceScreen viewModel={viewModel} name="SingleAnswerScreen" />;
+  return <ChoiceTaskScreen viewModel={viewModel} name="SingleAnswerScreen" />;
 }

@@ -18,6 +18,13 @@ describe('readLessonText', () => {
     ['x\n#2#', [{ kind: 'blank', index: 0 }, { kind: 'note', index: 0 }]],
     ['(#1##2#)', [{ kind: 'blank', index: 0 }, { kind: 'note', index: 0 }]],
     ['#x# ##', [{ kind: 'word', text: '#x#' }, { kind: 'word', text: '##' }]],
+    // Punctuation written against a blank goes with its token.
+    ['#3#, then', [{ kind: 'blank', index: 0 }, { kind: 'note', index: 0 }, { kind: 'word', text: 'then' }]],
+    ['many #4#).', [{ kind: 'word', text: 'many' }, { kind: 'blank', index: 0 }, { kind: 'note', index: 0 }]],
+    ['metres; #2#;', [{ kind: 'word', text: 'metres;' }, { kind: 'blank', index: 0 }, { kind: 'note', index: 0 }]],
+    // A blank with nothing around it, and an empty text.
+    ['#1#', [{ kind: 'blank', index: 0 }, { kind: 'note', index: 0 }]],
+    ['', [{ kind: 'word', text: '' }]],
   ])('reads %j', (content, items) => {
     expect(readLessonText(content)).toEqual(items);
   });

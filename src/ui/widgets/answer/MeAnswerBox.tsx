@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { argb, greyColor, mainColor, whiteColor } from '../../../app/colors';
 import { registry } from '../../../di/registry';
 import type { ViewKey } from '../../exercise/ViewKey';
-import { WordDictionaryInkwell } from '../text/WordDictionaryInkwell';
+import { DictionaryWords } from '../text/DictionaryWords';
 import { AnswerSwitch } from './AnswerSwitch';
 import { MeAnswerBoxViewModel } from './MeAnswerBoxViewModel';
 
@@ -26,15 +26,7 @@ export const MeAnswerBox = observer(function MeAnswerBox({ viewKey }: { viewKey?
   }
 
   function wordsToWidgets() {
-    return viewModel.words.map((word, i) => (
-      <WordDictionaryInkwell
-        key={`${i}:${word}`}
-        word={word}
-        fontSize={18}
-        horizontalPadding={2}
-        bottomPadding={10}
-      />
-    ));
+    return <DictionaryWords words={viewModel.words} />;
   }
 
   if (viewModel.isLoading) {

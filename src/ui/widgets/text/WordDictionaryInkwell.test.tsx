@@ -178,10 +178,19 @@ describe('the dictionary sheet', () => {
 describe('the vocab-book star', () => {
   it('is outlined while the check runs, then filled when the word is saved under the current category', async () => {
     await vocab.addNewVocab(3, 'city');
+    // The check's answer waits until the outline has been seen.
+    let answerCheck!: () => void;
+    const checkHeld = new Promise<void>((resolve) => (answerCheck = resolve));
+    servers.apps.content.override('POST', '/vocab-user/detail', async (_ctx, answer) => {
+      await checkHeld;
+      return answer();
+    });
     showText(['city.']);
     await userEvent.click(screen.getByRole('button', { name: 'city.' }));
     const sheet = within(screen.getByRole('dialog'));
+    await waitFor(() => expect(savedChecks()).toHaveLength(1));
     expect(star(sheet)).toHaveAttribute('aria-pressed', 'false');
+    answerCheck();
     await waitFor(() => expect(star(sheet)).toHaveAttribute('aria-pressed', 'true'));
   });
 

@@ -9,6 +9,7 @@ import { appNavigator } from '../../platform/navigator';
 import { appUnderTest, deferred, signInDemo, topPage } from '../../test/appUnderTest';
 import { streamControllerAudio, streamDropDownToneController } from '../exercise/streams';
 import type { ChoiceTaskViewModel } from '../reading/ChoiceTaskViewModel';
+import { openFromList } from '../reading/pagedTaskTestSupport';
 import { HighlightSummaryListeningViewModel } from './HighlightSummaryListeningViewModel';
 import { MultipleAnswerListeningViewModel } from './MultipleAnswerListeningViewModel';
 import { SelectMissingWordViewModel } from './SelectMissingWordViewModel';
@@ -106,7 +107,7 @@ describe('listening single answer', () => {
       return answer;
     });
     const vm = push(SingleAnswerListeningViewModel, AppPages.singleAnswerListeningScreen, 24, 2);
-    await waitFor(() => expect(lastPage().querySelector('.choice-task-screen--listening')).not.toBeNull(), {
+    await waitFor(() => expect(lastPage().querySelector('.paged-task-screen--listening')).not.toBeNull(), {
       timeout: 5000,
     });
     expect(vm.isLoading).toBe(true);
@@ -118,11 +119,21 @@ describe('listening single answer', () => {
     await waitFor(() => expect(topPage().queryByTestId('busy-box')).toBeNull());
     // Newest first: the third row is lesson 2403.
     expect(topPage().getByText('3/5')).toBeInTheDocument();
-    expect(topPage().getByRole('heading', { name: '#2403 MCS-L' })).toBeInTheDocument();
+    expect(topPage().getByText('#2403 MCS-L')).toBeInTheDocument();
     expect(playerHeading()).toBe('# 2403 The Placebo Effect');
     expect(events).toEqual(['tone=""', 'audio=media/medium-uk.wav']);
     expect(media.elements.at(-1)?.src).toMatch(/\/media\/medium-uk\.wav$/);
     expect(topPage().getAllByRole('button', { name: /^[A-D]\) / })).toHaveLength(4);
+  });
+
+  it('opened from a list sorted by question number, shows and plays through that list', async () => {
+    const vm = await openFromList(SingleAnswerListeningViewModel, 24, 0, { sort: 'Q Num' });
+    expect(topPage().getByText('#2401 MCS-L')).toBeInTheDocument();
+    expect(topPage().getByText('1/5')).toBeInTheDocument();
+    expect(playerHeading()).toBe(`# ${vm.orderNumberAndTitle}`);
+    await act(() => vm.nextPage());
+    expect(topPage().getByText('#2402 MCS-L')).toBeInTheDocument();
+    expect(topPage().getByText('2/5')).toBeInTheDocument();
   });
 
   it('the back arrow leaves even while the busy box shows', async () => {
@@ -130,7 +141,7 @@ describe('listening single answer', () => {
     const hold = deferred<never>();
     vi.spyOn(DataRepository.prototype, 'getLessonData').mockReturnValueOnce(hold.promise);
     const vm = push(SingleAnswerListeningViewModel, AppPages.singleAnswerListeningScreen, 24, 0);
-    await waitFor(() => expect(lastPage().querySelector('.choice-task-screen--listening')).not.toBeNull(), {
+    await waitFor(() => expect(lastPage().querySelector('.paged-task-screen--listening')).not.toBeNull(), {
       timeout: 5000,
     });
     expect(vm.isLoading).toBe(true);
@@ -151,7 +162,7 @@ describe('listening single answer', () => {
     act(() => {
       fireEvent.click(bottomBar().getByRole('button', { name: 'Next' }));
     });
-    await waitFor(() => expect(topPage().getByRole('heading', { name: '#2404 MCS-L' })).toBeInTheDocument());
+    await waitFor(() => expect(topPage().getByText('#2404 MCS-L')).toBeInTheDocument());
     expect(playerHeading()).toBe('# 2404 Part-time Jobs');
     expect(events.slice(2)).toEqual(['tone=""', 'audio=media/medium-uk.wav']);
     expect(vm.isDone).toBe(false);
@@ -174,7 +185,7 @@ describe('listening single answer', () => {
 describe('select missing word', () => {
   it('sends the first lesson’s link twice at opening, and once on each step', async () => {
     const vm = await openTask(SelectMissingWordViewModel, AppPages.selectMissingWordScreen, 25, 1);
-    expect(topPage().getByRole('heading', { name: '#2504 SMW' })).toBeInTheDocument();
+    expect(topPage().getByText('#2504 SMW')).toBeInTheDocument();
     expect(events).toEqual(['tone=""', 'audio=media/medium-uk.wav', 'audio=media/medium-uk.wav']);
     events = [];
     await act(() => vm.previousPage());
@@ -185,7 +196,7 @@ describe('select missing word', () => {
 describe('highlight correct summary', () => {
   it('marks a correct choice correct and lists its letter', async () => {
     const vm = await openTask(HighlightSummaryListeningViewModel, AppPages.highlightCorrectSummary, 23, 0);
-    expect(topPage().getByRole('heading', { name: '#2305 HCS' })).toBeInTheDocument();
+    expect(topPage().getByText('#2305 HCS')).toBeInTheDocument();
     const [right] = vm.correctAnswers;
     tap(right!);
     press();
@@ -224,7 +235,7 @@ describe('listening multiple answers', () => {
       20,
       0,
     );
-    expect(topPage().getByRole('heading', { name: '#2005 MCM-L' })).toBeInTheDocument();
+    expect(topPage().getByText('#2005 MCM-L')).toBeInTheDocument();
     const questionId = vm.lessonDetail!.questionGroup!.questions![0]!.id!;
     press();
     press();
