@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type BrowserContext, type Page } from '@playwright/test';
-import { deferredRoutes, knownFindings, type KnownFinding } from './knownFindings';
+import { knownFindings, type KnownFinding } from './knownFindings';
 
 /** A serious or critical axe finding on one element of a screen, on one line: rule, screen, element, why. */
 export type Finding = string;
@@ -98,8 +98,6 @@ function isKnown(known: readonly KnownFinding[], rule: string, theme: string, da
  */
 export class ScreenAudits {
   readonly findings: Finding[] = [];
-  /** Findings on the screens of `deferredRoutes`, reported without failing. */
-  readonly deferred: Finding[] = [];
   private readonly audited = new Set<string>();
   private queue: Promise<void> = Promise.resolve();
 
@@ -140,8 +138,7 @@ export class ScreenAudits {
         .setLegacyMode(true)
         .options({ resultTypes: ['violations'] })
         .analyze();
-      const { theme, route } = JSON.parse(shown.key) as { theme: string; route: string | null };
-      const kept = route !== null && deferredRoutes.includes(route) ? this.deferred : this.findings;
+      const { theme } = JSON.parse(shown.key) as { theme: string };
       const nodes = results.violations
         .filter((v) => v.impact === 'serious' || v.impact === 'critical')
         .flatMap((v) => v.nodes.map((node) => ({ v, node, target: node.target.join(' ') })))
@@ -153,7 +150,7 @@ export class ScreenAudits {
       this.audited.add(shown.key);
       nodes.forEach(({ v, node, target }) => {
         const why = (node.failureSummary ?? '').split('\n').slice(1).join(' ').trim();
-        kept.push(`${v.id} (${v.impact}) on ${shown.key} at ${target}: ${why || v.help}`);
+        this.findings.push(`${v.id} (${v.impact}) on ${shown.key} at ${target}: ${why || v.help}`);
       });
     } catch (e) {
       // A page that closed or navigated while it was audited has nothing left to audit.

@@ -62,6 +62,75 @@ async function leave(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Back' }).first().click();
 }
 
+/** From a screen three pages up the stack (a task, its list, the practice screen) back to the main screen. */
+async function leaveToMain(page: Page): Promise<void> {
+  for (let i = 0; i < 3; i++) await leave(page);
+  await expect(page.locator('[data-screen="MainScreen"]')).toBeVisible();
+}
+
+/** The paged task screens by skill: the task type's button and the screen it opens. */
+const pagedTasks = {
+  Reading: [
+    [/Reading Multiple Choice, Single Answer/, 'SingleAnswerScreen'],
+    [/Reading Multiple Choice, Multiple Answers/, 'MultipleAnswerScreen'],
+    [/Re-order Paragraphs/, 'ReorderParagraphScreen'],
+    [/Reading & Writing Fill in the Blanks/, 'FillInBlankScreen'],
+    [/^FIB-R Reading Fill in the Blanks/, 'FillInBlankDragDropScreen'],
+  ],
+  Listening: [
+    [/Listening Multiple Choice, Single Answer/, 'SingleAnswerListeningScreen'],
+    [/Listening Multiple Choice, Multiple Answers/, 'MultipleAnswerListeningScreen'],
+    [/Listening Fill in the Blanks/, 'FillInBlankListeningScreen'],
+    [/Highlight Correct Summary/, 'HighlightSummaryListeningScreen'],
+    [/Select Missing Word/, 'SelectMissingWordScreen'],
+  ],
+} as const satisfies Record<string, readonly (readonly [RegExp, string])[]>;
+
+/**
+ * One paged task screen: as it opens, with an answer begun (a chosen card, a blank's choices open),
+ * the result sheet after Done, and the marked screen with its answer box.
+ */
+async function pagedTaskTour(page: Page, screen: string, shot: Tour['shot']): Promise<void> {
+  await shot(screen);
+  const blank = topPage(page).getByRole('button', { name: 'Blank 1' });
+  const options = topPage(page)
+    .getByRole('group', { name: 'Options' })
+    .getByRole('button', { name: /^[A-Z]\) / });
+  if (screen === 'FillInBlankScreen') {
+    await blank.click();
+    const list = page.getByRole('listbox', { name: 'Blank 1' });
+    await settled(list);
+    await shot(`${screen}-choices`);
+    await list.getByRole('option').first().click();
+    await expect(list).toHaveCount(0);
+  } else if (screen === 'FillInBlankDragDropScreen') {
+    await blank.click();
+    const bank = page.getByRole('group', { name: 'Word bank' });
+    await settled(bank);
+    await bank.getByRole('button').first().click();
+    await shot(`${screen}-word-bank`);
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(bank).toHaveCount(0);
+  } else if (screen === 'FillInBlankListeningScreen') {
+    await topPage(page).getByRole('textbox', { name: 'Blank 1' }).fill('Module');
+  } else if ((await options.count()) > 0) {
+    await options.first().click({ position: { x: 8, y: 8 } });
+    await expect(options.first()).toHaveAttribute('aria-pressed', 'true');
+  }
+  await idle(page);
+  await shot(`${screen}-answered`);
+  await expect(topPage(page).locator('.me-app-bar-bottom')).toContainText(/\d\d:\d\d/);
+  await topPage(page).getByRole('button', { name: 'Done', exact: true }).click();
+  const sheet = page.locator('.score-dialog');
+  await settled(sheet);
+  await shot(`${screen}-result`);
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toHaveCount(0);
+  await topPage(page).locator('.me-answer-box__panel').scrollIntoViewIfNeeded();
+  await idle(page);
+  await shot(`${screen}-done`);
+}
+
 const tours: Record<string, (t: Tour) => Promise<void>> = {
   async 'account screens'({ page, shot }) {
     await page.goto('/');
@@ -310,6 +379,55 @@ const tours: Record<string, (t: Tour) => Promise<void>> = {
       await leave(page);
       await expect(page.locator('[data-screen="MainScreen"]')).toBeVisible();
     }
+  },
+
+  async 'paged reading tasks'({ page, shot }) {
+    await signInToMain(page);
+    for (const [task, screen] of pagedTasks.Reading) {
+      await openLessonList(page, 'Reading', task);
+      await openRow(page, rows(page).first(), screen);
+      await pagedTaskTour(page, screen, shot);
+      await leaveToMain(page);
+    }
+  },
+
+  async 'paged listening tasks'({ page, shot }) {
+    await signInToMain(page);
+    for (const [task, screen] of pagedTasks.Listening) {
+      await openLessonList(page, 'Listening', task);
+      await openRow(page, rows(page).first(), screen);
+      await pagedTaskTour(page, screen, shot);
+      await leaveToMain(page);
+    }
+  },
+
+  async 'lesson search'({ page, shot }) {
+    await signInToMain(page);
+    await topPage(page).getByRole('button', { name: 'Search Question Content / Number' }).click();
+    await expect(page.locator('[data-screen="SearchScreen"]')).toBeVisible();
+    await idle(page);
+    await shot('search');
+    await topPage(page).getByRole('searchbox', { name: 'Search lesson' }).fill('coral');
+    for (const [skill, chip] of [
+      ['Writing', /^WE/],
+      ['Reading', /^MCM-R/],
+    ] as const) {
+      await topPage(page).getByRole('tab', { name: skill }).click();
+      await topPage(page)
+        .getByRole('group', { name: 'Task types' })
+        .getByRole('button', { name: chip })
+        .click();
+      await idle(page);
+      await expect(rows(page).first()).toContainText('Coral');
+      await shot(`search-${skill.toLowerCase()}`);
+    }
+    await topPage(page).getByRole('tab', { name: 'Listening' }).click();
+    await topPage(page)
+      .getByRole('group', { name: 'Task types' })
+      .getByRole('button', { name: /^SST/ })
+      .click();
+    await idle(page);
+    await shot('search-listening');
   },
 
   async 'study tools'({ page, shot }) {

@@ -33,6 +33,7 @@ export const knownFindings: readonly KnownFinding[] = [
   pair(both, '#9e9e9e', '#ffffff', 'grey 0xFF9E9E9E on the white discussion panel: answer dates'),
   pair(light, '#b2b2b2', '#f3f3f3', 'grey 0xF0AEAEAE on 0xF0F2F2F2: the exam date box'),
   pair(light, '#ff6f6f', '#ffffff', 'red 0xF0FF6666 on white: "(Required)"'),
+  pair(both, '#b2b2b2', '#f2f2f2', 'grey 0xF0AEAEAE on the grey re-order page: its title and its hint'),
   pair(both, '#fff9f0', '#ff9800', 'white 0xF0FFFFFF on orange: the speaking task codes'),
   pair(both, '#fcf2fe', '#cd1eec', 'white 0xF0FFFFFF on purple: the writing task codes'),
   pair(both, '#f0fbfc', '#00bcd4', 'white 0xF0FFFFFF on cyan: the reading task codes'),
@@ -45,25 +46,12 @@ export const knownFindings: readonly KnownFinding[] = [
     '#9e9e9e',
     'white on grey 0xFF9E9E9E: "Cancel" of the recording sheet and the review panel',
   ),
+  pair(light, '#fafafa', '#b3b3b3', "white 0xF0FFFFFF on grey 0xF0AEAEAE: the search's task-type chips"),
+  pair(dark, '#fafafa', '#a4a4a4', 'the same chips over the dark canvas'),
+  pair(both, '#fdf7f3', '#e3803d', 'white 0xF0FFFFFF on orange 0xFFE3803D: the chosen speaking chip'),
+  pair(both, '#f9fdf6', '#a0e06c', 'white 0xF0FFFFFF on green 0xFFA0E06C: the chosen listening chip'),
+  pair(light, '#f2fcfb', '#23d4c4', 'white 0xF0FFFFFF on teal 0xF015D1C0: the chosen reading chip'),
+  pair(dark, '#f1fbfb', '#14c4b4', 'the same chip over the dark canvas'),
   pair(both, '#fef6f6', '#f16769', "white on red 0xF0FF6666: the error snack bar's title"),
   pair(both, '#fff6f6', '#ff6f6f', "white on red 0xF0FF6666: the error snack bar's message"),
-];
-
-/**
- * Screens whose findings are reported (as annotations of the test) but do not fail it yet: the paged
- * task screens, which are being rebuilt, and the lesson search, not built yet. Their own round of
- * accessibility work empties this list.
- */
-export const deferredRoutes: readonly string[] = [
-  '/fill-in-blank-screen',
-  '/reorder-paragraph-screen',
-  '/multiple-answer-screen',
-  '/fill-in-the-blanks-drag-drop',
-  '/single-answer-reading',
-  '/multiple-answer-listening-screen',
-  '/fill-in-the-blanks-listening',
-  '/single-answer-listening',
-  '/select-missing-word-screen',
-  '/highlight-correct-summary',
-  '/search-screen',
 ];

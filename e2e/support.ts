@@ -68,14 +68,11 @@ export const test = playwrightTest.extend<{ policyReports: PolicyReports; screen
     { auto: true },
   ],
   screenAudits: [
-    async ({ context }, use, testInfo) => {
+    async ({ context }, use) => {
       const audits = new ScreenAudits();
       await audits.watch(context);
       await use(audits);
       await audits.settle();
-      for (const finding of audits.deferred) {
-        testInfo.annotations.push({ type: 'deferred accessibility finding', description: finding });
-      }
       expect(audits.findings, 'serious or critical accessibility findings').toEqual([]);
     },
     { auto: true },

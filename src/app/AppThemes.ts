@@ -21,6 +21,8 @@ const lightInks = {
   '--app-text-87': 'rgba(0, 0, 0, 0.87)',
   /** Secondary text in 0xFF616161. */
   '--app-text-medium': argb(0xff616161),
+  /** The fill-in-the-blanks passages, black at 0xDD. */
+  '--app-passage': argb(0xdd000000),
   /** Boxes drawn white over the page (the date picker). */
   '--app-surface': '#ffffff',
   /** The grey fields of the exam form, and the rows of the exam history. */
@@ -38,6 +40,7 @@ const darkInks: typeof lightInks = {
   '--app-link': blueAccent,
   '--app-text-87': 'rgba(255, 255, 255, 0.87)',
   '--app-text-medium': 'rgba(255, 255, 255, 0.7)',
+  '--app-passage': 'rgba(255, 255, 255, 0.87)',
   '--app-surface': '#1e1e1e',
   '--app-field': 'rgba(255, 255, 255, 0.1)',
   '--app-tile': 'rgba(255, 255, 255, 0.1)',

@@ -21,6 +21,7 @@ export const themeInk = {
   link: `var(--app-link, ${argb(mainColor)})`,
   text87: 'var(--app-text-87, rgba(0, 0, 0, 0.87))',
   textMedium: `var(--app-text-medium, ${argb(0xff616161)})`,
+  passage: `var(--app-passage, ${argb(0xdd000000)})`,
   surface: 'var(--app-surface, #ffffff)',
   field: `var(--app-field, ${argb(0xf0f2f2f2)})`,
   tile: `var(--app-tile, ${argb(0xeef1eded)})`,
