@@ -33,6 +33,7 @@ export const knownFindings: readonly KnownFinding[] = [
   pair(both, '#9e9e9e', '#ffffff', 'grey 0xFF9E9E9E on the white discussion panel: answer dates'),
   pair(light, '#b2b2b2', '#f3f3f3', 'grey 0xF0AEAEAE on 0xF0F2F2F2: the exam date box'),
   pair(light, '#ff6f6f', '#ffffff', 'red 0xF0FF6666 on white: "(Required)"'),
+  pair(both, '#000000', '#187498', 'black on the main colour 0xFF187498: the chosen option card'),
   pair(both, '#b2b2b2', '#f2f2f2', 'grey 0xF0AEAEAE on the grey re-order page: its title and its hint'),
   pair(both, '#fff9f0', '#ff9800', 'white 0xF0FFFFFF on orange: the speaking task codes'),
   pair(both, '#fcf2fe', '#cd1eec', 'white 0xF0FFFFFF on purple: the writing task codes'),
