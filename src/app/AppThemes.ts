@@ -97,6 +97,12 @@ export class AppThemes {
   };
 }
 
+/**
+ * The light theme's variables, for a part of a screen drawn on a fixed light surface in both themes: set
+ * on that part, its texts and marks take the light inks there.
+ */
+export const lightSurfaceVars: Readonly<Record<string, string>> = new AppThemes().lightTheme.vars;
+
 /** Applies a theme to the document: its variables, and Ionic's dark palette for dark. */
 export function applyTheme(theme: AppTheme, root: HTMLElement = document.documentElement): void {
   for (const [name, value] of Object.entries(theme.vars)) root.style.setProperty(name, value);
