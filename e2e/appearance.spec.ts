@@ -131,6 +131,19 @@ async function pagedTaskTour(page: Page, screen: string, shot: Tour['shot']): Pr
   await shot(`${screen}-done`);
 }
 
+/** The first lesson of each paged task type of a skill. */
+function pagedTasksTour(skill: keyof typeof pagedTasks): (t: Tour) => Promise<void> {
+  return async ({ page, shot }) => {
+    await signInToMain(page);
+    for (const [task, screen] of pagedTasks[skill]) {
+      await openLessonList(page, skill, task);
+      await openRow(page, rows(page).first(), screen);
+      await pagedTaskTour(page, screen, shot);
+      await leaveToMain(page);
+    }
+  };
+}
+
 const tours: Record<string, (t: Tour) => Promise<void>> = {
   async 'account screens'({ page, shot }) {
     await page.goto('/');
@@ -381,25 +394,8 @@ const tours: Record<string, (t: Tour) => Promise<void>> = {
     }
   },
 
-  async 'paged reading tasks'({ page, shot }) {
-    await signInToMain(page);
-    for (const [task, screen] of pagedTasks.Reading) {
-      await openLessonList(page, 'Reading', task);
-      await openRow(page, rows(page).first(), screen);
-      await pagedTaskTour(page, screen, shot);
-      await leaveToMain(page);
-    }
-  },
-
-  async 'paged listening tasks'({ page, shot }) {
-    await signInToMain(page);
-    for (const [task, screen] of pagedTasks.Listening) {
-      await openLessonList(page, 'Listening', task);
-      await openRow(page, rows(page).first(), screen);
-      await pagedTaskTour(page, screen, shot);
-      await leaveToMain(page);
-    }
-  },
+  'paged reading tasks': pagedTasksTour('Reading'),
+  'paged listening tasks': pagedTasksTour('Listening'),
 
   async 'lesson search'({ page, shot }) {
     await signInToMain(page);

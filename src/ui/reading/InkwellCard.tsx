@@ -1,5 +1,5 @@
-import { IonRippleEffect } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { ClippedRipple } from '../common/ClippedRipple';
 import { MeCardWidget } from '../widgets/card/MeCardWidget';
 import { MeColor } from '../widgets/card/MeColor';
 import { StateMeCard } from '../widgets/card/StateMeCard';
@@ -32,18 +32,7 @@ export const InkwellCard = observer(function InkwellCard({
     >
       {/* First in the card, so that the tap feedback finds this ripple before any word's own; clipped on
           a layer of its own, as clipping the card would cut its border. */}
-      <div
-        aria-hidden="true"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          borderRadius: 10,
-          overflow: 'hidden',
-          pointerEvents: 'none',
-        }}
-      >
-        <IonRippleEffect />
-      </div>
+      <ClippedRipple radius={10} />
       <MeCardWidget
         letter={card.letter}
         text={card.text}
