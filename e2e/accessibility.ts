@@ -91,6 +91,24 @@ function isKnown(known: readonly KnownFinding[], rule: string, theme: string, da
   );
 }
 
+type Result = Awaited<ReturnType<AxeBuilder['analyze']>>['incomplete'][number];
+
+/**
+ * Text in the colour of what it stands on (a contrast of 1), which axe leaves undecided rather than
+ * failing: text that cannot be seen at all, as when a fixed dark ink meets the dark canvas.
+ */
+function invisibleText(incomplete: Result[]): Result[] {
+  return incomplete
+    .filter((r) => r.id === 'color-contrast')
+    .map((r) => ({
+      ...r,
+      nodes: r.nodes.filter(
+        (n) => (n.any[0]?.data as { messageKey?: string } | undefined)?.messageKey === 'equalRatio',
+      ),
+    }))
+    .filter((r) => r.nodes.length > 0);
+}
+
 /**
  * Runs axe on every screen the pages of a test come to rest on, once per screen, and keeps its serious
  * and critical findings (less the known ones). An audit during which the page changed is dropped: the
@@ -136,10 +154,10 @@ export class ScreenAudits {
     try {
       const results = await new AxeBuilder({ page })
         .setLegacyMode(true)
-        .options({ resultTypes: ['violations'] })
+        .options({ resultTypes: ['violations', 'incomplete'] })
         .analyze();
       const { theme } = JSON.parse(shown.key) as { theme: string };
-      const nodes = results.violations
+      const nodes = [...results.violations, ...invisibleText(results.incomplete)]
         .filter((v) => v.impact === 'serious' || v.impact === 'critical')
         .flatMap((v) => v.nodes.map((node) => ({ v, node, target: node.target.join(' ') })))
         .filter(({ v, node }) => !isKnown(this.known, v.id, theme, node.any[0]?.data ?? node.all[0]?.data));
