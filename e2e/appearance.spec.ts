@@ -387,10 +387,7 @@ const tours: Record<string, (t: Tour) => Promise<void>> = {
         await shot('dictionary-sheet');
         await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
       }
-      await leave(page);
-      await leave(page);
-      await leave(page);
-      await expect(page.locator('[data-screen="MainScreen"]')).toBeVisible();
+      await leaveToMain(page);
     }
   },
 
