@@ -61,6 +61,11 @@ test('a reader answers from a sorted and filtered list, sees the marks and the s
   await choose(page, 'It was removed from early versions.');
   await choose(page, 'Its powers increased in Europe.');
   await expect(card(page, 'It was removed')).toHaveAttribute('aria-pressed', 'false');
+  // A key on the focused card chooses as a tap does.
+  await card(page, 'It was removed').press('Enter');
+  await expect(card(page, 'It was removed')).toHaveAttribute('aria-pressed', 'true');
+  await card(page, 'Its powers increased').press(' ');
+  await expect(card(page, 'Its powers increased')).toHaveAttribute('aria-pressed', 'true');
   // The stopwatch shows its first time after a second.
   await expect(bottomBar(page)).toContainText(/\d\d:\d\d/);
   await pressDone(page);

@@ -6,6 +6,7 @@ import {
   type Page,
 } from '@playwright/test';
 import { e2ePorts } from '../playwright.config';
+import { ScreenAudits } from './accessibility';
 
 /** A content security policy violation, as the page reported it. */
 export interface PolicyViolation {
@@ -53,15 +54,26 @@ export class PolicyReports {
 
 /**
  * Every end-to-end test runs under the app's content security policy and fails on anything the browser
- * reports against it. Test files take `test` from here (the linter sees to it).
+ * reports against it, and axe audits every screen its pages come to rest on: a serious or critical
+ * finding fails the test. Test files take `test` from here (the linter sees to it).
  */
-export const test = playwrightTest.extend<{ policyReports: PolicyReports }>({
+export const test = playwrightTest.extend<{ policyReports: PolicyReports; screenAudits: ScreenAudits }>({
   policyReports: [
     async ({ context }, use) => {
       const reports = new PolicyReports();
       await reports.watch(context);
       await use(reports);
       expect(reports.take(), 'content security policy reports').toEqual({ violations: [], messages: [] });
+    },
+    { auto: true },
+  ],
+  screenAudits: [
+    async ({ context }, use) => {
+      const audits = new ScreenAudits();
+      await audits.watch(context);
+      await use(audits);
+      await audits.settle();
+      expect(audits.findings, 'serious or critical accessibility findings').toEqual([]);
     },
     { auto: true },
   ],

@@ -10,6 +10,46 @@ const blue = '#2196f3';
 const blueAccent = '#448aff';
 const grey = '#9e9e9e';
 
+/**
+ * Colours the screens draw on the canvas. In the light theme they are the screens' own fixed colours;
+ * the dark theme has its own, since those would not read on its black canvas.
+ */
+const lightInks = {
+  /** Text and marks in the main colour: links, the chosen tab, the chosen bottom-bar item. */
+  '--app-link': argb(0xff187498),
+  /** Text at 87 %. */
+  '--app-text-87': 'rgba(0, 0, 0, 0.87)',
+  /** Secondary text in 0xFF616161. */
+  '--app-text-medium': argb(0xff616161),
+  /** The fill-in-the-blanks passages, black at 0xDD. */
+  '--app-passage': argb(0xdd000000),
+  /** Boxes drawn white over the page (the date picker). */
+  '--app-surface': '#ffffff',
+  /** The grey fields of the exam form, and the rows of the exam history. */
+  '--app-field': argb(0xf0f2f2f2),
+  '--app-tile': argb(0xeef1eded),
+  /** The edge of a card in the card colour, which the light canvas shows by itself. */
+  '--app-card-edge': 'transparent',
+  /** Buttons filled with the primary colour over the canvas (the microphone, "Done" of the recording). */
+  '--app-fill': argb(0xff187498),
+  /** The track of a switch that is off. */
+  '--app-switch-off': 'rgba(0, 0, 0, 0.26)',
+};
+
+const darkInks: typeof lightInks = {
+  '--app-link': blueAccent,
+  '--app-text-87': 'rgba(255, 255, 255, 0.87)',
+  '--app-text-medium': 'rgba(255, 255, 255, 0.7)',
+  '--app-passage': 'rgba(255, 255, 255, 0.87)',
+  '--app-surface': '#1e1e1e',
+  '--app-field': 'rgba(255, 255, 255, 0.1)',
+  '--app-tile': 'rgba(255, 255, 255, 0.1)',
+  '--app-card-edge': 'rgba(255, 255, 255, 0.24)',
+  // The dark primary is the canvas's own black: such a button keeps the light one, which reads on black.
+  '--app-fill': argb(0xff187498),
+  '--app-switch-off': 'rgba(255, 255, 255, 0.3)',
+};
+
 /** The two themes; both use the Poppins family. */
 export class AppThemes {
   readonly lightTheme: AppTheme = {
@@ -30,6 +70,7 @@ export class AppThemes {
       '--app-button-disabled': grey,
       '--app-toggleable-active': blue,
       '--app-text': '#000000',
+      ...lightInks,
     },
   };
 
@@ -51,9 +92,16 @@ export class AppThemes {
       '--app-button-disabled': grey,
       '--app-toggleable-active': blue,
       '--app-text': '#ffffff',
+      ...darkInks,
     },
   };
 }
+
+/**
+ * The light theme's variables, for a part of a screen drawn on a fixed light surface in both themes: set
+ * on that part, its texts and marks take the light inks there.
+ */
+export const lightSurfaceVars: Readonly<Record<string, string>> = new AppThemes().lightTheme.vars;
 
 /** Applies a theme to the document: its variables, and Ionic's dark palette for dark. */
 export function applyTheme(theme: AppTheme, root: HTMLElement = document.documentElement): void {

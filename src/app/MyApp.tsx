@@ -14,6 +14,7 @@ import { BaseBinding } from '../ui/base/BaseBinding';
 import MainScreen from '../ui/home/MainScreen';
 import { AppShared } from '../utils/AppShared';
 import { AppThemes, applyTheme } from './AppThemes';
+import { DocumentTitle } from './DocumentTitle';
 import { ShellErrorBoundary } from './ErrorPage';
 import { markFirstScreen, whenFirstScreenReady } from './firstScreenMark';
 
@@ -94,6 +95,7 @@ export const MyApp = observer(function MyApp() {
   }, [dark]);
   return (
     <IonApp>
+      <DocumentTitle />
       <ShellErrorBoundary page={appNavigator.top?.id}>
         <NavigatorView navigator={appNavigator} />
         <OverlayHost />

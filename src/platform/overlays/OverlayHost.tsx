@@ -1,4 +1,4 @@
-import { useMemo, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { argb } from '../../app/colors';
@@ -20,6 +20,14 @@ export const OverlayHost = observer(function OverlayHost({
   service?: OverlayService;
 }) {
   const visible = service.visibleModals;
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented) return;
+      if (service.escape()) e.preventDefault();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [service]);
   return (
     <div className="overlay-host">
       {service.modals.map((modal) => (
@@ -69,14 +77,35 @@ function ModalView({ modal, service, visible }: ModalProps) {
   );
 }
 
+/**
+ * Names a dialog or sheet box: by its `label`, else by the first heading of its content (given an id
+ * for it), so that every one of them is announced by a name.
+ */
+function useModalName(label: string | undefined, id: string) {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el || label !== undefined) return;
+    const heading = el.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]');
+    if (!heading) {
+      el.removeAttribute('aria-labelledby');
+      return;
+    }
+    if (heading.id === '') heading.id = `overlay-${id}-title`;
+    el.setAttribute('aria-labelledby', heading.id);
+  });
+  return { ref: box, 'aria-label': label };
+}
+
 function DialogFrame({ modal }: { modal: ModalEntry }) {
   const { align = 'center', width, height, useSafeArea = true } = modal.dialog;
+  const name = useModalName(modal.dialog.label, modal.id);
   const box: CSSProperties = {};
   if (width !== undefined) box.width = width;
   if (height !== undefined) box.height = height;
   return (
     <div className={`overlay-dialog-frame overlay-align-${align}${useSafeArea ? ' overlay-safe-area' : ''}`}>
-      <div className="overlay-dialog" role="dialog" aria-modal="true" style={box}>
+      <div className="overlay-dialog" role="dialog" aria-modal="true" style={box} {...name}>
         {modal.element}
       </div>
     </div>
@@ -85,6 +114,7 @@ function DialogFrame({ modal }: { modal: ModalEntry }) {
 
 function SheetFrame({ modal, service }: { modal: ModalEntry; service: OverlayService }) {
   const { backgroundColor, borderRadius, enableDrag = true } = modal.sheet;
+  const name = useModalName(modal.sheet.label, modal.id);
   const drag = useDragGesture(
     enableDrag,
     (_dx, dy, el) => {
@@ -118,6 +148,7 @@ function SheetFrame({ modal, service }: { modal: ModalEntry; service: OverlaySer
         role="dialog"
         aria-modal="true"
         style={style}
+        {...name}
         {...drag}
       >
         {modal.element}

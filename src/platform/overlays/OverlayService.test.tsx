@@ -7,7 +7,7 @@ import { Registry } from '../../di/registry';
 import { Navigator } from '../navigator/Navigator';
 import { NavigatorView, useBackGuard } from '../navigator/NavigatorView';
 import { OverlayHost } from './OverlayHost';
-import { useOverlay } from './overlayContext';
+import { useOverlay, useOverlayBackGuard } from './overlayContext';
 import { OverlayService } from './OverlayService';
 
 class SheetModel extends Controller {
@@ -202,6 +202,51 @@ describe('OverlayService dialogs and the system back', () => {
     });
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(nav.top?.name).toBe('Guarded');
+  });
+
+  it('Escape closes the top modal as back does, and leaves a page without one alone', async () => {
+    const { nav, push, open } = setup();
+    push('Profile');
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(nav.top?.name).toBe('Profile');
+
+    let busy = true;
+    function Busy() {
+      useOverlayBackGuard(() => !busy);
+      return <p>Busy</p>;
+    }
+    const first = open('dialog', () => <p>First</p>);
+    void open('sheet', () => <Busy />);
+    act(() => {
+      fireEvent.keyDown(document, { key: 'Escape' });
+    });
+    expect(screen.getAllByRole('dialog').map((d) => d.textContent)).toEqual(['First', 'Busy']);
+    busy = false;
+    act(() => {
+      fireEvent.keyDown(document, { key: 'Escape' });
+      fireEvent.keyDown(document, { key: 'Escape' });
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await expect(first).resolves.toBeUndefined();
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(nav.top?.name).toBe('Profile');
+  });
+
+  it('names each dialog and sheet: by its label, else by its first heading', () => {
+    const { open } = setup();
+    void open('dialog', () => <p>Pick one</p>, { label: 'Sort' });
+    void open('sheet', () => (
+      <div>
+        <h2>Audio Answer</h2>
+        <h3>Other</h3>
+      </div>
+    ));
+    expect(screen.getAllByRole('dialog').map((d) => d.getAttribute('aria-label') ?? '')).toEqual([
+      'Sort',
+      '',
+    ]);
+    expect(screen.getByRole('dialog', { name: 'Sort' })).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'Audio Answer' })).toBeInTheDocument();
   });
 
   it('closeTop closes the top modal of the page on top with a result', async () => {

@@ -73,6 +73,8 @@ export interface DialogOptions {
   /** Keeps the dialog clear of the notch and the system bars (default true). */
   useSafeArea?: boolean;
   name?: string;
+  /** What assistive technology calls the dialog; absent: its first heading. */
+  label?: string;
 }
 
 export interface SheetOptions {
@@ -86,6 +88,8 @@ export interface SheetOptions {
   /** Radius of the top corners. */
   borderRadius?: number;
   name?: string;
+  /** What assistive technology calls the sheet; absent: its first heading. */
+  label?: string;
 }
 
 export type ModalKind = 'dialog' | 'sheet';
@@ -275,6 +279,16 @@ export class OverlayService {
     return this.open('sheet', render as (ref: OverlayRef) => ReactNode, {}, options) as Promise<
       R | undefined
     >;
+  }
+
+  /**
+   * The Escape key: with a dialog or sheet over the page on top, what the system back does (it closes
+   * the top one, unless its content refuses); false, and nothing happens, when there is none.
+   */
+  escape(): boolean {
+    if (this.visibleModals.length === 0) return false;
+    this.navigator.systemBack();
+    return true;
   }
 
   /** Closes the top dialog or sheet of the page on top; false when there is none. */

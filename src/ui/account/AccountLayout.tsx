@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { arrowBack } from 'ionicons/icons';
 import { argb, greyColor } from '../../app/colors';
-import { appNavigator, type NavEntry } from '../../platform/navigator';
+import { appNavigator, usePageTitle, type NavEntry } from '../../platform/navigator';
 import { LoadingFullScreen } from '../common/LoadingFullScreen';
 import { MeSnackBar } from '../common/MeSnackBar';
 import { images } from '../home/images';
@@ -32,6 +32,7 @@ export const AccountLayout = observer(function AccountLayout({
   title,
   children,
 }: AccountLayoutProps) {
+  usePageTitle(title);
   return (
     <LoadingFullScreen isLoading={isLoading}>
       <div
@@ -46,6 +47,7 @@ export const AccountLayout = observer(function AccountLayout({
       >
         {back ? (
           <button
+            className="tap-target"
             type="button"
             aria-label="Back"
             onClick={() => appNavigator.back()}

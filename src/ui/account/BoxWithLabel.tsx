@@ -14,6 +14,8 @@ export interface BoxWithLabelProps {
   hintText: string;
   errorText: string;
   autoComplete?: 'current-password' | 'new-password';
+  /** What Enter in the field does. */
+  onEnter?: () => void;
 }
 
 /** A labelled field for secrets: hidden when it opens, with a show/hide button at its end. */
@@ -24,6 +26,7 @@ export const BoxWithLabel = observer(function BoxWithLabel({
   hintText,
   errorText,
   autoComplete = 'current-password',
+  onEnter,
 }: BoxWithLabelProps) {
   const [_isHide, setHide] = useState(true);
   const empty = controller.text === '';
@@ -35,8 +38,10 @@ export const BoxWithLabel = observer(function BoxWithLabel({
       errorText={errorText}
       hidden={_isHide}
       autoComplete={autoComplete}
+      onEnter={onEnter}
       suffix={
         <button
+          className="tap-target"
           type="button"
           aria-label={_isHide ? `Show ${hintText}` : `Hide ${hintText}`}
           aria-pressed={!_isHide}

@@ -7,6 +7,7 @@ export interface BoxWithLabelNoLeadingProps {
   hintText: string;
   errorText: string;
   autoComplete?: string;
+  keyboard?: 'text' | 'email';
 }
 
 /**

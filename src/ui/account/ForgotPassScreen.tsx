@@ -16,6 +16,7 @@ function buildResetPasswordSection(vm: ForgotPasswordViewModel) {
       hintText="Email address"
       errorText=""
       autoComplete="email"
+      keyboard="email"
     />
   );
 }

@@ -15,6 +15,10 @@ export interface LabelledFieldProps {
   /** Draws the text as bullets and offers no copy or cut. */
   hidden?: boolean;
   autoComplete?: string;
+  /** The on-screen keyboard the field brings up. */
+  keyboard?: 'text' | 'email';
+  /** What Enter in the field does; absent: nothing. */
+  onEnter?: () => void;
   /** Drawn at the end of the field, inside its border. */
   suffix?: ReactNode;
 }
@@ -31,6 +35,8 @@ export const LabelledField = observer(function LabelledField({
   errorText,
   hidden = false,
   autoComplete = 'off',
+  keyboard = 'text',
+  onEnter,
   suffix,
 }: LabelledFieldProps) {
   const [focused, setFocused] = useState(false);
@@ -61,13 +67,18 @@ export const LabelledField = observer(function LabelledField({
           placeholder={hintText}
           // The browser draws a password field's text as bullets and offers no copy or cut for it.
           type={hidden ? 'password' : 'text'}
-          inputMode="text"
+          inputMode={keyboard}
+          enterKeyHint={onEnter ? 'go' : undefined}
           autoComplete={autoComplete}
           autoCorrect="off"
           autoCapitalize="off"
           spellCheck={false}
           value={controller.text}
           onChange={(e) => controller.setText(e.target.value)}
+          onKeyDown={(e) => {
+            // Not while an input method is still composing a word.
+            if (onEnter && e.key === 'Enter' && !e.nativeEvent.isComposing) onEnter();
+          }}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           onCopy={hidden ? refuse : undefined}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { eye, lockClosed, people } from 'ionicons/icons';
 import { AppPages } from '../../app/paths/AppPages';
-import { argb, mainColor } from '../../app/colors';
+import { themeInk } from '../../app/colors';
 import { registry } from '../../di/registry';
 import { appNavigator } from '../../platform/navigator';
 // Not lazy: it is part of start-up's chunk, and a sign-in shows it at once.
@@ -25,6 +25,12 @@ async function signIn(vm: LoginBaseViewModel): Promise<void> {
   if (await vm.login()) openMainScreen();
 }
 
+/** Opens registration or the reset screen; the message of an attempt before is not shown on return. */
+function leaveFor(vm: LoginBaseViewModel, path: string): void {
+  vm.clearAnnouncement();
+  void appNavigator.toNamed(path);
+}
+
 function buildSignInSection(vm: LoginBaseViewModel) {
   return (
     <>
@@ -34,6 +40,7 @@ function buildSignInSection(vm: LoginBaseViewModel) {
         hintText="Email"
         errorText=""
         autoComplete="username"
+        keyboard="email"
       />
       <BoxWithLabel
         controller={vm.passwordController}
@@ -41,6 +48,7 @@ function buildSignInSection(vm: LoginBaseViewModel) {
         showIcon={eye}
         hintText="Password"
         errorText=""
+        onEnter={() => void signIn(vm)}
       />
     </>
   );
@@ -59,20 +67,17 @@ const LoginScreenView = observer(function LoginScreen() {
       <Announcement text={vm.announcement} />
       <OutlineButtonFb text="Agree and continue" verticalInset={10} onTap={() => void signIn(vm)} />
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: 12 }}>
-        <LinkButton
-          text="Forgot password?"
-          onTap={() => void appNavigator.toNamed(AppPages.resetPassScreen)}
-        />
+        <LinkButton text="Forgot password?" onTap={() => leaveFor(vm, AppPages.resetPassScreen)} />
       </div>
       <div style={{ ...secondaryTextStyle, textAlign: 'center', marginTop: 16, lineHeight: '22px' }}>
         <div>By selecting Agree and continue above,</div>
         <div>
-          I agree to <span style={{ color: argb(mainColor) }}>Terms and Privacy Policy.</span>
+          I agree to <span style={{ color: themeInk.link }}>Terms and Privacy Policy.</span>
         </div>
       </div>
       <div style={{ ...secondaryTextStyle, textAlign: 'center', marginTop: 16 }}>
         {"Don't have an account? "}
-        <LinkButton text="Sign up" onTap={() => void appNavigator.toNamed(AppPages.registerScreen)} />
+        <LinkButton text="Sign up" onTap={() => leaveFor(vm, AppPages.registerScreen)} />
       </div>
     </AccountLayout>
   );

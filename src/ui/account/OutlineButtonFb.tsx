@@ -15,7 +15,7 @@ export function OutlineButtonFb({ text, verticalInset, onTap, icon }: OutlineBut
   return (
     <button
       type="button"
-      className="outline-button-fb"
+      className="outline-button-fb tap-target"
       onClick={onTap}
       style={{
         display: 'flex',

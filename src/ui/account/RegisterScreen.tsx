@@ -34,6 +34,7 @@ function buildSignUpSection(vm: RegisterBaseViewModel) {
         hintText="Email"
         errorText={vm.emailMessage}
         autoComplete="email"
+        keyboard="email"
       />
       <BoxWithLabel
         controller={vm.passwordController}

@@ -120,6 +120,41 @@ describe('sign-in', () => {
   });
 });
 
+describe('sign-in from the keyboard', () => {
+  it('Enter in the password field signs in; the e-mail fields bring up the e-mail keyboard', async () => {
+    await openLoginAsHome();
+    expect(field('Email')).toHaveAttribute('inputmode', 'email');
+    expect(secret('Password')).toHaveAttribute('enterkeyhint', 'go');
+    await userEvent.type(field('Email'), demo.email);
+    // Enter elsewhere does nothing.
+    await userEvent.type(field('Email'), '{Enter}');
+    expect(accountRequests(app, '/users/authenticate')).toHaveLength(0);
+    await userEvent.type(secret('Password'), `${demo.password}{Enter}`);
+    await waitFor(() => expect(appNavigator.top?.name).toBe('MainScreen'));
+    expect(accountRequests(app, '/users/authenticate')).toHaveLength(1);
+  });
+
+  it.each([
+    ['Sign up', AppPages.registerScreen, 'Email'],
+    ['Forgot password?', AppPages.resetPassScreen, 'Email address'],
+  ])('the message of an attempt before is gone on return from "%s"', async (link, path, emailField) => {
+    await openLoginAsHome();
+    await userEvent.type(field('Email'), demo.email);
+    await userEvent.type(secret('Password'), 'not-the-password{Enter}');
+    await waitFor(() => expect(alerts()).toEqual(['The user or password you entered is incorrect.']));
+    await userEvent.click(topPage().getByRole('button', { name: link }));
+    expect(appNavigator.top?.name).toBe(path);
+    expect(await topPage().findByRole('textbox', { name: emailField }, { timeout: 10_000 })).toHaveAttribute(
+      'inputmode',
+      'email',
+    );
+    await userEvent.click(topPage().getByRole('button', { name: 'Back' }));
+    expect(appNavigator.top?.name).toBe('LoginScreen');
+    expect(alerts()).toEqual([]);
+    expect(field('Email').value).toBe(demo.email);
+  });
+});
+
 describe('the device record after sign-in', () => {
   it('carries the stored user id, and null where none is stored', async () => {
     const appShared = registry.find(AuthRepository).appShared;

@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { argb, mainColor, whiteColor } from '../../app/colors';
-import { appNavigator } from '../../platform/navigator';
+import { argb, themeInk, whiteColor } from '../../app/colors';
+import { appNavigator, usePageTitle } from '../../platform/navigator';
 import { ListListeningExercises } from './ListListeningExercises';
 import { ListReadingExercises } from './ListReadingExercises';
 import { ListSpeakingExercises } from './ListSpeakingExercises';
@@ -25,7 +25,7 @@ const tabStyle: CSSProperties = {
   background: 'transparent',
   fontFamily: 'inherit',
   fontSize: 15,
-  color: 'rgba(0, 0, 0, 0.87)',
+  color: themeInk.text87,
   fontWeight: 400,
   cursor: 'pointer',
 };
@@ -34,6 +34,7 @@ const tabStyle: CSSProperties = {
 export function SelectTypeExercise({ initialTab }: { initialTab: number }) {
   const [_tabController] = useState(() => new TabController(initialTab));
   const [index, setIndex] = useState(initialTab);
+  usePageTitle('Practice');
   const pagerRef = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
@@ -76,7 +77,7 @@ export function SelectTypeExercise({ initialTab }: { initialTab: number }) {
       data-screen="SelectTypeExercise"
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
-      <header style={{ background: argb(mainColor), paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+      <header style={{ background: themeInk.appBar, paddingTop: 'env(safe-area-inset-top, 0px)' }}>
         <div style={{ position: 'relative', display: 'flex', alignItems: 'center', height: 56 }}>
           <button
             type="button"

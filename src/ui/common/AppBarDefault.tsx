@@ -2,8 +2,8 @@ import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from 
 import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { argb, mainColor } from '../../app/colors';
-import { appNavigator, useNavEntry } from '../../platform/navigator';
+import { themeInk } from '../../app/colors';
+import { appNavigator, useNavEntry, usePageTitle } from '../../platform/navigator';
 
 function toolbarStyle(background: string): CSSProperties {
   return { '--background': background, '--color': '#ffffff', '--min-height': '56px' } as CSSProperties;
@@ -15,14 +15,15 @@ function toolbarStyle(background: string): CSSProperties {
  */
 export const AppBarDefault = observer(function AppBarDefault({ title }: { title?: string }) {
   const entry = useNavEntry();
+  usePageTitle(title);
   const canGoBack = entry !== null && appNavigator.entries.indexOf(entry) > 0;
   return (
     <IonHeader className="app-bar-default">
-      <IonToolbar style={toolbarStyle(argb(mainColor))}>
+      <IonToolbar style={toolbarStyle(themeInk.appBar)}>
         {canGoBack && (
           <IonButtons slot="start">
             <IonButton aria-label="Back" onClick={() => appNavigator.systemBack()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         )}

@@ -168,5 +168,6 @@ export function openMeAlert(
     align: 'bottom',
     width: '90%',
     name: 'MeAlert',
+    label: props.title ?? 'Alert',
   });
 }

@@ -1,5 +1,6 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { argb, mainColor } from '../../app/colors';
+import { ClippedRipple } from './ClippedRipple';
 
 export interface MeButtonProps {
   text: string;
@@ -28,11 +29,10 @@ export function MeButton({
   return (
     <button
       type="button"
-      className="me-button ion-activatable"
+      className="me-button ion-activatable tap-target"
       onClick={onTap}
       style={{
         position: 'relative',
-        overflow: 'hidden',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -62,7 +62,8 @@ export function MeButton({
       >
         {text}
       </span>
-      <IonRippleEffect />
+      {/* The button does not clip, so that its tap area can be larger. */}
+      <ClippedRipple radius={4} />
     </button>
   );
 }

@@ -58,6 +58,7 @@ export function BoardItem({ comment, onDelete, isNotAllowRemove = false }: Board
           <span style={{ display: 'flex', alignItems: 'center' }}>
             {!isNotAllowRemove && (
               <button
+                className="tap-target"
                 type="button"
                 aria-label="Delete"
                 style={iconButton}
@@ -66,7 +67,13 @@ export function BoardItem({ comment, onDelete, isNotAllowRemove = false }: Board
                 <IonIcon icon={trash} aria-hidden="true" style={{ color: argb(errorRedColor) }} />
               </button>
             )}
-            <button type="button" aria-label="Reply" style={iconButton} onClick={reply}>
+            <button
+              className="tap-target"
+              type="button"
+              aria-label="Reply"
+              style={iconButton}
+              onClick={reply}
+            >
               <IonIcon
                 icon={chatbubbleEllipsesOutline}
                 aria-hidden="true"
@@ -78,7 +85,7 @@ export function BoardItem({ comment, onDelete, isNotAllowRemove = false }: Board
         {comment.media !== '' && (
           <button
             type="button"
-            className="board-item__audio"
+            className="board-item__audio tap-target"
             aria-label="Play answer"
             onClick={() => openSavedRecording(comment, timeController)}
             style={{
@@ -106,7 +113,7 @@ export function BoardItem({ comment, onDelete, isNotAllowRemove = false }: Board
         {comment.scoreText === noScoreText ? (
           <button
             type="button"
-            className="board-item__score"
+            className="board-item__score tap-target"
             style={{ ...scoreBox, cursor: 'pointer' }}
             onClick={() =>
               scoreSavedAnswer(comment, timeController).catch(logFailure('Scoring a saved answer failed'))

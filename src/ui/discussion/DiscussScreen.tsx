@@ -41,6 +41,7 @@ export const DiscussScreen = observer(function DiscussScreen() {
           const selected = i === vm.index;
           return (
             <button
+              className="tap-target"
               key={title}
               type="button"
               role="tab"

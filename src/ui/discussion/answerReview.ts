@@ -41,5 +41,9 @@ export function openAnswerReviewPanel(review: SavedRecordingReview): void {
     logger.info('No answer review panel is provided');
     return;
   }
-  void overlays.openSheet((sheet) => build(review, sheet), { barrierColor: 0x00000000, name: 'AudioPopBox' });
+  void overlays.openSheet((sheet) => build(review, sheet), {
+    barrierColor: 0x00000000,
+    name: 'AudioPopBox',
+    label: 'Audio Answer',
+  });
 }

@@ -78,10 +78,11 @@ export function MenuIcon({ post, isReply }: { post: DiscussModel; isReply: boole
       align: 'bottom',
       width: '90%',
       name: 'MeAlert',
+      label: 'More',
     });
   }
   return (
-    <button type="button" aria-label="More" style={iconButton} onClick={open}>
+    <button className="tap-target" type="button" aria-label="More" style={iconButton} onClick={open}>
       <AssetIcon src={discussionImages.more} />
     </button>
   );
@@ -90,7 +91,7 @@ export function MenuIcon({ post, isReply }: { post: DiscussModel; isReply: boole
 /** The reply icon of a comment. */
 export function ReplyIcon({ onTap }: { onTap: () => void }) {
   return (
-    <button type="button" aria-label="Reply" style={iconButton} onClick={onTap}>
+    <button className="tap-target" type="button" aria-label="Reply" style={iconButton} onClick={onTap}>
       <AssetIcon src={discussionImages.comment} />
     </button>
   );
@@ -126,6 +127,7 @@ export function LikeControl({ post, likedTint }: { post: DiscussModel; likedTint
 
   return (
     <button
+      className="tap-target"
       type="button"
       aria-label={state.isLiked ? 'Unlike' : 'Like'}
       aria-pressed={state.isLiked}

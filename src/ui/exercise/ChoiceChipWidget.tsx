@@ -34,7 +34,7 @@ export function ChoiceChipWidget({ options, kind, selected, viewModel, label }: 
           <button
             key={`${i}:${text}`}
             type="button"
-            className="choice-chip"
+            className="choice-chip tap-target"
             aria-pressed={chosen}
             onClick={() => tap(text)}
             style={{

@@ -80,6 +80,23 @@ describe('the lesson list', () => {
     await waitFor(() => expect(rowTitles()).toHaveLength(12));
     expect(rowTitles().slice(10)).toEqual(['11. The Origins of Paper', '12. Urban Beekeeping']);
     expect(lessonRequests().map((b) => b.pageNumber)).toEqual([0, 1]);
+    // Every row is listed: nothing more is offered.
+    expect(page.queryByText('Pull up to load more')).toBeNull();
+  });
+
+  it('the time tabs change without style warnings, the chosen one underlined', async () => {
+    const page = await openList(3, 'RA', 'Read Aloud');
+    const errors = vi.spyOn(console, 'error');
+    for (const name of ['This week', 'This month', 'All']) {
+      await userEvent.click(page.getByRole('tab', { name }));
+      await waitFor(() => expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true'));
+      const lines = page.getAllByRole('tab').map((t) => t.style.textDecorationLine);
+      expect(lines).toEqual(
+        page.getAllByRole('tab').map((t) => (t.textContent === name ? 'underline' : 'none')),
+      );
+    }
+    expect(errors.mock.calls.map((c) => String(c[0]))).toEqual([]);
+    errors.mockRestore();
   });
 
   it('a short pull-down springs back; a long one reloads from page 0', async () => {
@@ -126,6 +143,8 @@ describe('the lesson list', () => {
     await userEvent.click(marks.getByRole('button', { name: 'Must review' }));
     await waitFor(() => expect(rowTitles()).toEqual(['1. Urban Beekeeping']));
     expect(marks.getByRole('button', { name: 'Must review' })).toHaveAttribute('aria-pressed', 'true');
+    // The one row found is listed: the footer offers no more.
+    expect(page.queryByText('Pull up to load more')).toBeNull();
     expect(lessonRequests().at(-1)).toMatchObject({ mark: 'MUST_REVIEW', pageNumber: 0 });
 
     const status = within(panel.getByRole('group', { name: 'All Statuses' }));

@@ -2,7 +2,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack, arrowDown, arrowUp } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { argb, greyColor, mainColor, whiteColor } from '../../app/colors';
+import { argb, greyColor, themeInk, whiteColor } from '../../app/colors';
 import { registry } from '../../di/registry';
 import { appNavigator } from '../../platform/navigator';
 import { LoadingFullScreen } from '../common/LoadingFullScreen';
@@ -75,6 +75,7 @@ const TimeTabs = observer(function TimeTabs({ viewModel }: { viewModel: DrawerVi
         const selected = viewModel.tabIndex === i;
         return (
           <button
+            className="tap-target"
             key={label}
             type="button"
             role="tab"
@@ -88,9 +89,10 @@ const TimeTabs = observer(function TimeTabs({ viewModel }: { viewModel: DrawerVi
               fontSize: 16,
               whiteSpace: 'nowrap',
               cursor: 'pointer',
-              color: argb(selected ? mainColor : greyColor),
-              textDecoration: selected ? 'underline' : 'none',
-              textDecorationColor: argb(mainColor),
+              color: selected ? themeInk.link : argb(greyColor),
+              // Longhands only: a shorthand beside them would be redrawn out of step (React warns).
+              textDecorationLine: selected ? 'underline' : 'none',
+              textDecorationColor: themeInk.link,
               textDecorationThickness: 2,
               textUnderlineOffset: 5,
             }}
@@ -124,9 +126,10 @@ const DrawerScreen = observer(function DrawerScreen() {
           background: 'var(--app-canvas, #ffffff)',
         }}
       >
-        <header style={{ background: argb(mainColor), flex: 'none' }}>
+        <header style={{ background: themeInk.appBar, flex: 'none' }}>
           <div style={{ display: 'flex', alignItems: 'center', height: 56 }}>
             <button
+              className="tap-target"
               type="button"
               aria-label="Back"
               onClick={() => appNavigator.back()}
@@ -151,7 +154,7 @@ const DrawerScreen = observer(function DrawerScreen() {
           onRefresh={() => void viewModel.onRefresh()}
           onLoading={() => viewModel.onLoading()}
           header={refreshHeader}
-          footer={(status) => loadFooter(status, viewModel.hasMore)}
+          footer={(status) => loadFooter(status, viewModel.canLoadMore)}
         >
           <TypeExerciseHeader code={code} name={name} color={color} />
           <TimeTabs viewModel={viewModel} />

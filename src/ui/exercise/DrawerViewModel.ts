@@ -182,6 +182,14 @@ export class DrawerViewModel extends Controller {
     this.totalPages = next.totalPages;
   }
 
+  /**
+   * Whether a pull-up may still bring rows: a list that already holds as many as the server counts has
+   * nothing more to show, though `hasMore` only turns false once a page past the end was asked for.
+   */
+  get canLoadMore(): boolean {
+    return this.hasMore && this.lessons.length < this.totalItems;
+  }
+
   private setLoading(value: boolean): void {
     this.isLoading = value;
   }

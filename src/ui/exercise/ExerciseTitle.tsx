@@ -1,5 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
-import { argb, whiteColor } from '../../app/colors';
+import { argb, themeInk, whiteColor } from '../../app/colors';
 
 export interface ExerciseTitleProps {
   title: string;
@@ -43,7 +43,7 @@ export function ExerciseTitle({ title, subtitle, order, onTap }: ExerciseTitlePr
           marginTop: 10,
         }}
       >
-        <span style={{ fontSize: 14, color: argb(0xff616161), whiteSpace: 'pre' }}>{subtitle}</span>
+        <span style={{ fontSize: 14, color: themeInk.textMedium, whiteSpace: 'pre' }}>{subtitle}</span>
         {order !== null && (
           <span
             className="exercise-title__order"

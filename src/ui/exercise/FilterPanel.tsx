@@ -68,6 +68,7 @@ export const FilterPanel = observer(function FilterPanel({ viewModel }: { viewMo
         </div>
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
           <button
+            className="tap-target"
             type="button"
             onClick={() => void viewModel.resetFilter()}
             style={{ ...footButton, background: 'rgba(0, 0, 0, 0.87)', borderRadius: '50px 0 0 50px' }}
@@ -75,6 +76,7 @@ export const FilterPanel = observer(function FilterPanel({ viewModel }: { viewMo
             Reset
           </button>
           <button
+            className="tap-target"
             type="button"
             onClick={() => overlay?.close()}
             style={{ ...footButton, background: argb(mainColor), borderRadius: '0 50px 50px 0' }}
@@ -95,5 +97,6 @@ export function _bindPage(viewModel: ChoiceChipViewModel): Promise<unknown> {
     height: '100%',
     useSafeArea: false,
     name: 'FilterPanel',
+    label: 'Filter',
   });
 }

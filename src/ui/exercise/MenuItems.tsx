@@ -91,6 +91,7 @@ export function BookmarkMenu<T extends MarkOption>({ color, options, onSelect }:
   return (
     <div className="bookmark-menu" style={{ display: 'flex', alignItems: 'center' }}>
       <button
+        className="tap-target"
         ref={buttonRef}
         type="button"
         aria-label="Bookmark"
@@ -129,6 +130,7 @@ export function BookmarkMenu<T extends MarkOption>({ color, options, onSelect }:
             >
               {options.map((option, i) => (
                 <button
+                  className="tap-target"
                   key={`${i}:${option.code}`}
                   type="button"
                   role="menuitem"

@@ -38,7 +38,7 @@ export function OptionBarComponent({ totalItems }: { totalItems: number }) {
         <SortDropDown items={sortOptions} value={selectedSort} hint="New" onChanged={choose} />
         <button
           type="button"
-          className="filter-button"
+          className="filter-button tap-target"
           onClick={() => void _bindPage(choiceChipViewModel)}
           style={{
             display: 'flex',

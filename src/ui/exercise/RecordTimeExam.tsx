@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { trash } from 'ionicons/icons';
-import { argb, errorRedColor } from '../../app/colors';
+import { argb, errorRedColor, themeInk } from '../../app/colors';
 import { registry } from '../../di/registry';
 import { openMeAlert } from '../common/MeAlert';
 import { MyExamHistoryViewModel } from './MyExamHistoryViewModel';
@@ -35,12 +35,13 @@ export function RecordTimeExam({ examDate, description, id, lessonId }: RecordTi
         boxSizing: 'border-box',
         padding: '10px 20px',
         borderRadius: 5,
-        background: argb(0xeef1eded),
+        background: themeInk.tile,
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <span>{examDate}</span>
         <button
+          className="tap-target"
           type="button"
           aria-label={`Delete the record of ${examDate}`}
           onClick={askDelete}

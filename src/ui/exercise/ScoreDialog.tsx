@@ -117,6 +117,7 @@ export function ScoreDialog({ time, ratio, score, maximum, onClose }: ScoreDialo
       <div style={{ height: 1, background: 'rgba(0, 0, 0, 0.12)' }} />
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <button
+          className="tap-target"
           type="button"
           onClick={onClose}
           style={{

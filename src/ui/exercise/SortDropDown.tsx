@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
-import { argb, mainColor } from '../../app/colors';
+import { argb, mainColor, themeInk } from '../../app/colors';
 import { overlays, useOverlay } from '../../platform/overlays';
 
 export interface SortDropDownProps {
@@ -38,6 +38,7 @@ function SortMenu({ items, value, anchor }: MenuProps) {
     >
       {items.map((item) => (
         <button
+          className="tap-target"
           key={item}
           type="button"
           role="option"
@@ -72,7 +73,7 @@ export function SortDropDown({ items, value, hint, onChanged }: SortDropDownProp
     const anchor = button.current?.getBoundingClientRect() ?? new DOMRect();
     const chosen = await overlays.openDialog<string>(
       () => <SortMenu items={items} value={value} anchor={anchor} />,
-      { barrierColor: 0x66000000, useSafeArea: false, name: 'SortMenu' },
+      { barrierColor: 0x66000000, useSafeArea: false, name: 'SortMenu', label: 'Sort' },
     );
     if (chosen !== undefined) onChanged(chosen);
   }
@@ -81,7 +82,7 @@ export function SortDropDown({ items, value, hint, onChanged }: SortDropDownProp
     <button
       ref={button}
       type="button"
-      className="sort-drop-down"
+      className="sort-drop-down tap-target"
       aria-haspopup="listbox"
       aria-label={`Sort: ${value ?? hint}`}
       onClick={() => void open()}
@@ -95,12 +96,12 @@ export function SortDropDown({ items, value, hint, onChanged }: SortDropDownProp
         background: 'transparent',
         fontFamily: 'inherit',
         fontSize: 13,
-        color: argb(mainColor),
+        color: themeInk.link,
         cursor: 'pointer',
       }}
     >
       <span>{value ?? hint}</span>
-      <IonIcon icon={caretDown} aria-hidden="true" style={{ fontSize: 18, color: argb(mainColor) }} />
+      <IonIcon icon={caretDown} aria-hidden="true" style={{ fontSize: 18, color: themeInk.link }} />
     </button>
   );
 }

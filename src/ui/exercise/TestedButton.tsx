@@ -29,12 +29,16 @@ export function TestedButton({ lessonId }: { lessonId: number }) {
     }),
   );
 
+  // Before its lesson has loaded the screen draws the button for lesson 0, which has no records.
+  const loaded = lessonId > 0;
+
   // One count request per drawing.
   useEffect(() => {
-    void viewModels.tested.getNumberOfTested(lessonId);
+    if (loaded) void viewModels.tested.getNumberOfTested(lessonId);
   });
 
   async function tap(): Promise<void> {
+    if (!loaded) return;
     unfocus(undefined);
     // Replaces the bottom bar's status text; the countdown itself goes on.
     streamControllerTime.next(timeStatus.cancelled);
@@ -55,7 +59,7 @@ export function TestedButton({ lessonId }: { lessonId: number }) {
   return (
     <button
       type="button"
-      className="tested-button"
+      className="tested-button tap-target"
       onClick={() => void tap()}
       style={{
         padding: 10,
@@ -66,7 +70,9 @@ export function TestedButton({ lessonId }: { lessonId: number }) {
         fontFamily: 'inherit',
         fontSize: 16,
         whiteSpace: 'nowrap',
-        overflow: 'hidden',
+        // Cut at the button's edge, as before, but its tap area (`tap-target`) reaches 4 beyond it.
+        overflow: 'clip',
+        overflowClipMargin: 4,
         textOverflow: 'ellipsis',
         cursor: 'pointer',
       }}

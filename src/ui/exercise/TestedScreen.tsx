@@ -1,9 +1,9 @@
 import { useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import { argb, errorRedColor, greyColor, mainColor } from '../../app/colors';
+import { argb, errorRedColor, greyColor, mainColor, themeInk } from '../../app/colors';
 import { registry } from '../../di/registry';
 import { logger } from '../../platform/logger';
-import { appNavigator, useNavEntry, type NavEntry } from '../../platform/navigator';
+import { appNavigator, useNavEntry, usePageTitle, type NavEntry } from '../../platform/navigator';
 import { LoadingFullScreen } from '../common/LoadingFullScreen';
 import { datePicker } from './datePicker';
 import { TestedViewModel } from './TestedViewModel';
@@ -25,7 +25,7 @@ export function formatExamDay(date: Date): string {
   }).format(date);
 }
 
-const fieldBox: CSSProperties = { background: argb(0xf0f2f2f2), borderRadius: 5 };
+const fieldBox: CSSProperties = { background: themeInk.field, borderRadius: 5 };
 
 const pill: CSSProperties = {
   minWidth: 110,
@@ -50,7 +50,7 @@ const DateBox = observer(function DateBox({ viewModel }: { viewModel: TestedView
   return (
     <button
       type="button"
-      className="tested-date"
+      className="tested-date tap-target"
       aria-label={`Exam date: ${formatExamDay(shown)}`}
       aria-invalid={viewModel.isDateMissing || undefined}
       aria-describedby={viewModel.isDateMissing ? missingDateId : undefined}
@@ -78,10 +78,12 @@ export const TestedScreen = observer(function TestedScreen({ lessonId }: { lesso
   const [viewModel] = useState(() => registry.find(TestedViewModel));
   const entry = useNavEntry();
   const note = viewModel.noteController;
+  usePageTitle('Confirm exam information');
 
   function cancelButton() {
     return (
       <button
+        className="tap-target"
         type="button"
         onClick={() => appNavigator.back()}
         style={{
@@ -99,6 +101,7 @@ export const TestedScreen = observer(function TestedScreen({ lessonId }: { lesso
   function confirmButton(context: NavEntry | null, id: number) {
     return (
       <button
+        className="tap-target"
         type="button"
         onClick={() => {
           viewModel.handleConfirm(context, id).catch((e: unknown) => {

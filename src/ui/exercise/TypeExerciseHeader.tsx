@@ -1,3 +1,4 @@
+import { usePageTitle } from '../../platform/navigator';
 import { CustomContainer } from '../catalogue/CustomContainer';
 
 export interface TypeExerciseHeaderProps {
@@ -8,6 +9,7 @@ export interface TypeExerciseHeaderProps {
 
 /** The lesson list's heading: the task type's code square and its name. */
 export function TypeExerciseHeader({ code, name, color }: TypeExerciseHeaderProps) {
+  usePageTitle(name);
   return (
     <div
       className="type-exercise-header"

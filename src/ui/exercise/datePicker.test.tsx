@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHost, overlays } from '../../platform/overlays';
-import { clampDay, datePicker, isoDay, parseIsoDay } from './datePicker';
+import { clampDay, datePicker, isoDay, mendCalendar, parseIsoDay } from './datePicker';
 
 const first = new Date(2000, 0, 1);
 const last = new Date(2025, 0, 1);
@@ -33,6 +33,33 @@ describe('the date picker', () => {
     [new Date(2012, 1, 29, 8), new Date(2012, 1, 29, 8)],
   ])('opens on %s kept within its range', (day, expected) => {
     expect(clampDay(day, first, last)).toEqual(expected);
+  });
+
+  it("mends the calendar's day and month buttons for assistive technology, again as it redraws", () => {
+    const root = document.createElement('div');
+    root.innerHTML = `
+      <button class="calendar-month-year-toggle" aria-label="Show year picker">
+        <span id="toggle-wrapper">November 2026</span>
+      </button>
+      <button class="calendar-day" aria-label="Saturday, November 14">14</button>
+      <button class="calendar-day calendar-day-active" aria-selected="true" aria-label="Sunday, November 15">15</button>`;
+    document.body.append(root);
+    mendCalendar(root);
+    const days = within(root).getAllByRole('button', { name: /November 1[45]/ });
+    expect(days.map((d) => [d.getAttribute('aria-pressed'), d.hasAttribute('aria-selected')])).toEqual([
+      ['false', false],
+      ['true', false],
+    ]);
+    expect(within(root).getByRole('button', { name: 'November 2026' })).toBeInTheDocument();
+
+    // The calendar moves the choice to the 14th.
+    days[1]!.classList.remove('calendar-day-active');
+    days[0]!.classList.add('calendar-day-active');
+    days[0]!.setAttribute('aria-selected', 'true');
+    mendCalendar(root);
+    expect(days.map((d) => d.getAttribute('aria-pressed'))).toEqual(['true', 'false']);
+    expect(days[0]!.hasAttribute('aria-selected')).toBe(false);
+    root.remove();
   });
 
   it('reads and writes local calendar days', () => {

@@ -1,6 +1,6 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonDatetime } from '@ionic/react';
-import { argb, mainColor } from '../../app/colors';
+import { themeInk } from '../../app/colors';
 import { overlays, useOverlay } from '../../platform/overlays';
 
 export interface DatePickerOptions {
@@ -30,8 +30,57 @@ export function clampDay(day: Date, first: Date, last: Date): Date {
   return day;
 }
 
+/**
+ * Mends two faults of Ionic's calendar for assistive technology, in its shadow tree as it redraws: a
+ * day button carries `aria-selected`, which a button may not (the chosen day is a pressed button
+ * instead), and the month button's name ("Show year picker") leaves out the month it shows (its name
+ * becomes the month it shows).
+ */
+export function mendCalendar(root: ParentNode): void {
+  for (const day of root.querySelectorAll<HTMLElement>('button.calendar-day')) {
+    if (day.hasAttribute('aria-selected')) day.removeAttribute('aria-selected');
+    const pressed = day.classList.contains('calendar-day-active') ? 'true' : 'false';
+    if (day.getAttribute('aria-pressed') !== pressed) day.setAttribute('aria-pressed', pressed);
+  }
+  const toggle = root.querySelector<HTMLElement>('button.calendar-month-year-toggle');
+  const month = toggle?.querySelector('#toggle-wrapper');
+  if (toggle && month && toggle.getAttribute('aria-labelledby') !== month.id) {
+    toggle.setAttribute('aria-labelledby', month.id);
+  }
+}
+
+function useMendedCalendar() {
+  const ref = useRef<HTMLIonDatetimeElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return undefined;
+    let observer: MutationObserver | undefined;
+    let gone = false;
+    // Ionic's element draws its shadow tree once it is defined and ready (never under jsdom).
+    const ready = typeof el.componentOnReady === 'function' ? el.componentOnReady() : Promise.resolve(el);
+    void ready.then(() => {
+      const root = el.shadowRoot;
+      if (gone || !root) return;
+      mendCalendar(root);
+      observer = new MutationObserver(() => mendCalendar(root));
+      observer.observe(root, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ['class', 'aria-selected'],
+      });
+    });
+    return () => {
+      gone = true;
+      observer?.disconnect();
+    };
+  }, []);
+  return ref;
+}
+
 function DatePickerDialog({ firstDate, lastDate, initialDate }: DatePickerOptions) {
   const overlay = useOverlay<Date>();
+  const calendar = useMendedCalendar();
   const [day, setDay] = useState(() => isoDay(clampDay(initialDate, firstDate, lastDate)));
   const textButton = {
     padding: '8px 12px',
@@ -40,12 +89,18 @@ function DatePickerDialog({ firstDate, lastDate, initialDate }: DatePickerOption
     fontFamily: 'inherit',
     fontSize: 14,
     fontWeight: 500,
-    color: argb(mainColor),
+    color: themeInk.link,
     cursor: 'pointer',
   } as const;
   return (
-    <div className="date-picker" style={{ background: '#ffffff', borderRadius: 8, overflow: 'hidden' }}>
+    <div
+      className="date-picker"
+      style={{ background: themeInk.surface, borderRadius: 8, overflow: 'hidden' }}
+    >
       <IonDatetime
+        ref={calendar}
+        // One fill with the box, in either theme.
+        style={{ '--background': themeInk.surface } as CSSProperties}
         presentation="date"
         min={isoDay(firstDate)}
         max={isoDay(lastDate)}
@@ -56,10 +111,11 @@ function DatePickerDialog({ firstDate, lastDate, initialDate }: DatePickerOption
         }}
       />
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: 8 }}>
-        <button type="button" style={textButton} onClick={() => overlay?.close()}>
+        <button className="tap-target" type="button" style={textButton} onClick={() => overlay?.close()}>
           Cancel
         </button>
         <button
+          className="tap-target"
           type="button"
           style={textButton}
           onClick={() => overlay?.close(parseIsoDay(day) ?? undefined)}
@@ -79,6 +135,7 @@ export const datePicker = {
   async show(options: DatePickerOptions): Promise<Date | null> {
     const picked = await overlays.openDialog<Date>(() => <DatePickerDialog {...options} />, {
       name: 'DatePicker',
+      label: 'Date',
     });
     return picked ?? null;
   },

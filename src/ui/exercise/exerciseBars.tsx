@@ -2,7 +2,7 @@ import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import type { CSSProperties, ReactNode, Ref } from 'react';
 import { argb, whiteColor } from '../../app/colors';
-import { appNavigator } from '../../platform/navigator';
+import { appNavigator, usePageTitle } from '../../platform/navigator';
 
 /** Texts and arrows on the exercise bars. */
 export const barInk = argb(whiteColor);
@@ -29,6 +29,7 @@ export function BarArrow({
 }) {
   return (
     <button
+      className="tap-target"
       type="button"
       aria-label={label}
       onClick={onClick}
@@ -72,6 +73,7 @@ export function ExerciseTopBar({
   title: string;
   bookmark: ReactNode;
 }) {
+  usePageTitle(title);
   return (
     <IonHeader className={`${className} ion-no-border`}>
       <IonToolbar style={topToolbarStyle}>

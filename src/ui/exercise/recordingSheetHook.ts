@@ -21,5 +21,9 @@ export class RecordingSheetMissingError extends Error {
 export function openRecordingSheet(): Promise<unknown> {
   const build = recordingSheetHook.build;
   if (!build) return Promise.reject(new RecordingSheetMissingError('No recording sheet is provided'));
-  return overlays.openSheet((sheet) => build(sheet), { isDismissible: false, name: 'RecordingProcess' });
+  return overlays.openSheet((sheet) => build(sheet), {
+    isDismissible: false,
+    name: 'RecordingProcess',
+    label: 'Recording',
+  });
 }

@@ -45,6 +45,7 @@ export function showResultDialog(
       height: '30%',
       useSafeArea: false,
       name: 'ScoreDialog',
+      label: 'Score',
     },
   );
 }

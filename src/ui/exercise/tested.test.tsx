@@ -117,6 +117,30 @@ describe('the Tested button', () => {
     expect(topPage().getByRole('button', { name: /^Tested\(/ })).toHaveTextContent('Tested(0)');
   });
 
+  it('before its lesson has loaded (lesson 0) asks for nothing, and a tap opens nothing', async () => {
+    await signInDemo();
+    const repository = registry.find(DataRepository);
+    const count = vi.spyOn(repository, 'getNumberOfTested');
+    let setLesson!: (id: number) => void;
+    function Exercise() {
+      const [lessonId, set] = useState(0);
+      setLesson = set;
+      return <TestedButton lessonId={lessonId} />;
+    }
+    act(() => {
+      void appNavigator.to(() => <Exercise />, { name: 'Exercise' });
+    });
+    const button = topPage().getByRole('button', { name: /^Tested\(/ });
+    expect(button).toHaveTextContent('Tested(0)');
+    await userEvent.click(button);
+    expect(appNavigator.top?.name).toBe('Exercise');
+    expect(count).not.toHaveBeenCalled();
+    expect(testedRequests('GET')).toEqual([]);
+    act(() => setLesson(301));
+    await waitFor(() => expect(button).toHaveTextContent('Tested(2)'));
+    expect(count.mock.calls.map(([id]) => id)).toEqual([301]);
+  });
+
   it('a failed history load ends the tap after the status text, opening nothing', async () => {
     const button = await showExercise(301);
     vi.spyOn(registry.find(DataRepository), 'getAllTestedByLessonAndUserID').mockRejectedValue(

@@ -1,4 +1,4 @@
-import { argb, mainColor } from '../../app/colors';
+import { argb, themeInk } from '../../app/colors';
 import { lineAwesomeFamily } from './lineAwesome';
 
 export interface IconBottomBarProps {
@@ -11,7 +11,7 @@ export interface IconBottomBarProps {
 
 /** One item of the main screen's bottom bar: icon over label, in the main colour when selected. */
 export function IconBottomBar({ text, icon, selected, onPressed }: IconBottomBarProps) {
-  const color = selected ? argb(mainColor) : argb(0xff9e9e9e);
+  const color = selected ? themeInk.link : argb(0xff9e9e9e);
   return (
     <button
       type="button"

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry } from '../../di/registry';
+import { usePageTitle } from '../../platform/navigator';
 import { ExerciseTitleController } from '../catalogue/ExerciseTitleController';
 import { HomeScreen } from './HomeScreen';
 import { IconBottomBar } from './IconBottomBar';
@@ -14,7 +15,8 @@ const items = [
   { label: 'Profile', icon: 0xf007 },
 ] as const;
 
-function EmptyPage() {
+function EmptyPage({ title }: { title: string }) {
+  usePageTitle(title);
   return <div className="empty-page" style={{ flex: 1 }} />;
 }
 
@@ -26,7 +28,7 @@ function page(index: number) {
     case 3:
       return <ProfileScreen />;
     default:
-      return <EmptyPage />;
+      return <EmptyPage title={items[index]?.label ?? ''} />;
   }
 }
 

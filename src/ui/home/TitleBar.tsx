@@ -2,8 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
-import { argb, mainColor } from '../../app/colors';
-import { appNavigator, useNavEntry } from '../../platform/navigator';
+import { themeInk } from '../../app/colors';
+import { appNavigator, useNavEntry, usePageTitle } from '../../platform/navigator';
 
 export interface TitleBarProps {
   title: string;
@@ -14,6 +14,7 @@ export interface TitleBarProps {
 /** A top bar in the main colour, its white title centred; a pushed page also gets the back arrow. */
 export const TitleBar = observer(function TitleBar({ title, titleStyle, shadow = true }: TitleBarProps) {
   const entry = useNavEntry();
+  usePageTitle(title);
   const canGoBack = entry !== null && appNavigator.entries.indexOf(entry) > 0;
   return (
     <header
@@ -24,7 +25,7 @@ export const TitleBar = observer(function TitleBar({ title, titleStyle, shadow =
         alignItems: 'center',
         height: 56,
         paddingTop: 'env(safe-area-inset-top, 0px)',
-        background: argb(mainColor),
+        background: themeInk.appBar,
         boxShadow: shadow ? '0 2px 4px rgba(0, 0, 0, 0.2)' : 'none',
         zIndex: 1,
       }}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppPages } from '../../app/paths/AppPages';
+import { themeInk } from '../../app/colors';
 import { registry } from '../../di/registry';
 import { appNavigator } from '../../platform/navigator';
 import { AppShared } from '../../utils/AppShared';
@@ -21,7 +22,8 @@ export const UserCard = observer(function UserCard() {
         padding: 16,
         borderRadius: 20,
         background: 'var(--app-card, #187498)',
-        boxShadow: '0 2px 6px rgba(0, 0, 0, 0.15)',
+        // The edge shows the card where its fill is the canvas's own colour (the dark theme).
+        boxShadow: `0 2px 6px rgba(0, 0, 0, 0.15), inset 0 0 0 1px ${themeInk.cardEdge}`,
         display: 'flex',
         flexDirection: 'column',
         gap: 12,

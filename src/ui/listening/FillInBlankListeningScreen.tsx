@@ -1,14 +1,17 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { argb, greyColor, mainColor } from '../../app/colors';
+import { argb, greyColor, themeInk } from '../../app/colors';
 import { registry } from '../../di/registry';
 import { AnswerNote, BlankMark, FillInBlanksText, rightColor, wrongColor } from '../reading/FillInBlanksText';
 import { PagedTaskFrame } from '../reading/PagedTaskFrame';
 import { PagerPromptPlayer } from '../reading/PagerPromptPlayer';
 import { FillInBlanksListeningViewModel } from './FillInBlanksListeningViewModel';
 
-const main = argb(mainColor);
+// The main colour on the canvas: the dark theme has its own.
+const main = themeInk.link;
 const grey = argb(greyColor);
+/** How far a blank's tap area reaches above and below its field. */
+const fieldReach = 7;
 
 /** Blank `k`'s typing field; once marked it is disabled, its text coloured by its mark. */
 const TextField = observer(function TextField({
@@ -35,15 +38,17 @@ const TextField = observer(function TextField({
         autoComplete="off"
         spellCheck={false}
         style={{
+          // A field 30 high with its underline, whose tap area reaches 7 above and below it: the field is
+          // 44 high in the room of 30, and draws the underline where the 30 end.
           width: 150,
-          height: 30,
+          height: 30 + 2 * fieldReach,
+          margin: `${-fieldReach}px 0`,
           boxSizing: 'border-box',
-          padding: 0,
+          padding: `${fieldReach}px 0`,
           border: 0,
-          borderBottom: `1px solid ${grey}`,
           borderRadius: 0,
           outline: 'none',
-          background: 'transparent',
+          background: `linear-gradient(${grey}, ${grey}) 0 ${fieldReach + 29}px / 100% 1px no-repeat`,
           color: done ? (right ? rightColor : wrongColor) : main,
           WebkitTextFillColor: done ? (right ? rightColor : wrongColor) : main,
           opacity: 1,

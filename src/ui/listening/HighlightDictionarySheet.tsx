@@ -1,7 +1,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { argb, greyColor, mainColor } from '../../app/colors';
+import { argb, greyColor, themeInk } from '../../app/colors';
 import { WordDictionaryResult } from '../widgets/text/DictionarySheet';
 import type { WordInkwellState } from './WordInkwellState';
 import '../widgets/text/text.css';
@@ -34,15 +34,17 @@ export const HighlightDictionarySheet = observer(function HighlightDictionaryShe
       }}
     >
       <div className="dictionary-sheet__heading" style={{ padding: isWord ? '10px 15px' : '10px 5px' }}>
-        <span
-          className="dictionary-sheet__word"
-          style={{ color: argb(mainColor), fontSize: isWord ? 20 : 18 }}
-        >
+        <span className="dictionary-sheet__word" style={{ color: themeInk.link, fontSize: isWord ? 20 : 18 }}>
           {heading}
         </span>
         <span style={{ width: 10, flex: 'none' }} />
-        <button type="button" className="dictionary-sheet__icon" aria-label="Close" onClick={onClose}>
-          <IonIcon icon={close} style={{ color: argb(greyColor), fontSize: 28 }} />
+        <button
+          type="button"
+          className="dictionary-sheet__icon tap-target"
+          aria-label="Close"
+          onClick={onClose}
+        >
+          <IonIcon icon={close} aria-hidden="true" style={{ color: argb(greyColor), fontSize: 28 }} />
         </button>
       </div>
       <div className="dictionary-sheet__body" style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>

@@ -26,7 +26,44 @@ function openDictionary(state: WordInkwellState, text: string, kind: 'word' | 'c
       <HighlightDictionarySheet state={state} heading={heading} kind={kind} onClose={() => ref.close()} />
     ),
     // The card rounds all four corners itself.
-    { backgroundColor: 0x00000000, name: 'dictionary' },
+    { backgroundColor: 0x00000000, name: 'dictionary', label: heading },
+  );
+}
+
+const labelStyle = {
+  padding: 0,
+  border: 0,
+  background: 'transparent',
+  color: labelColour,
+  fontFamily: "'Poppins', sans-serif",
+  fontSize: 18,
+  fontWeight: 700,
+  whiteSpace: 'pre',
+} as const;
+
+/** The correction after a word once Done is pressed; a word without one keeps only its blank. */
+function LabelView({ label, onTap }: { label: string; onTap: () => void }) {
+  if (label === '') {
+    return (
+      // As high as the button it stands for: the buttons' line height is 1 (normalize.css).
+      <span
+        className="word-inkwell-hiw__label"
+        aria-hidden="true"
+        style={{ ...labelStyle, lineHeight: 1 }}
+      >
+        {' '}
+      </span>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className="word-inkwell-hiw__label"
+      onClick={onTap}
+      style={{ ...labelStyle, cursor: 'pointer' }}
+    >
+      {`${label} `}
+    </button>
   );
 }
 
@@ -70,25 +107,7 @@ export const WordInkwell = observer(function WordInkwell({ word }: { word: Highl
         {`${text} `}
       </button>
       {state.isDone && (
-        <button
-          type="button"
-          className="word-inkwell-hiw__label"
-          disabled={label === ''}
-          onClick={() => openDictionary(state, spokenWordOf(label), 'correction')}
-          style={{
-            padding: 0,
-            border: 0,
-            background: 'transparent',
-            color: labelColour,
-            fontFamily: "'Poppins', sans-serif",
-            fontSize: 18,
-            fontWeight: 700,
-            whiteSpace: 'pre',
-            cursor: label === '' ? 'default' : 'pointer',
-          }}
-        >
-          {`${label} `}
-        </button>
+        <LabelView label={label} onTap={() => openDictionary(state, spokenWordOf(label), 'correction')} />
       )}
     </span>
   );

@@ -42,20 +42,20 @@ const PlayArea = observer(function PlayArea({ player, playable }: ControlButtons
         disabled={!playable || !hasSource}
         onClick={() => void player.play()}
       >
-        <IonIcon icon={playCircle} style={{ fontSize: 64 }} />
+        <IonIcon icon={playCircle} aria-hidden="true" style={{ fontSize: 64 }} />
       </button>
     );
   }
   if (processingState === 'completed') {
     return (
       <button type="button" aria-label="Replay" onClick={() => void player.seek(0, 0).catch(() => {})}>
-        <IonIcon icon={refreshCircle} style={{ fontSize: 64 }} />
+        <IonIcon icon={refreshCircle} aria-hidden="true" style={{ fontSize: 64 }} />
       </button>
     );
   }
   return (
     <button type="button" aria-label="Pause" onClick={() => void player.pause()}>
-      <IonIcon icon={pauseCircle} style={{ fontSize: 64 }} />
+      <IonIcon icon={pauseCircle} aria-hidden="true" style={{ fontSize: 64 }} />
     </button>
   );
 });
@@ -86,13 +86,13 @@ export function ControlButtons({ player, playable }: ControlButtonsProps) {
   return (
     <div ref={ref} className="control-buttons" data-busy={isBusy || undefined}>
       <button type="button" aria-label="Previous" onClick={() => void step(-1)}>
-        <IonIcon icon={playSkipBack} style={{ fontSize: 50 }} />
+        <IonIcon icon={playSkipBack} aria-hidden="true" style={{ fontSize: 50 }} />
       </button>
       <div className="control-buttons__play">
         <PlayArea player={player} playable={playable} />
       </div>
       <button type="button" aria-label="Next" onClick={() => void step(1)}>
-        <IonIcon icon={playSkipForward} style={{ fontSize: 50 }} />
+        <IonIcon icon={playSkipForward} aria-hidden="true" style={{ fontSize: 50 }} />
       </button>
     </div>
   );

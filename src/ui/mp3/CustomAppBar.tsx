@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { appNavigator } from '../../platform/navigator';
+import { appNavigator, usePageTitle } from '../../platform/navigator';
 import './mp3.css';
 
 export interface CustomAppBarProps {
@@ -15,6 +15,7 @@ export interface CustomAppBarProps {
 
 /** The transparent top bar of the MP3 screens: a back arrow that pops the route, and a title. */
 export function CustomAppBar({ title, leading, height = 50 }: CustomAppBarProps) {
+  usePageTitle(title);
   return (
     <header className="mp3-app-bar" style={{ height }}>
       <button

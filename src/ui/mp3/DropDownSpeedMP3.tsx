@@ -1,3 +1,4 @@
+import { themeInk } from '../../app/colors';
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { AudioPlayer } from '../../platform/audio';
@@ -8,7 +9,8 @@ import { useStream } from '../widgets/audio/useStream';
 import './mp3.css';
 
 const items = playbackSpeeds.map((value) => ({ value, label: speedLabel(value) }));
-const itemStyle = { color: 'rgba(0, 0, 0, 0.87)', fontSize: 13 };
+// The menu is drawn on the theme's surface.
+const itemStyle = { color: themeInk.text87, fontSize: 13 };
 const buttonStyle = {
   border: '1px solid rgba(255, 255, 255, 0.6)',
   borderRadius: 4,

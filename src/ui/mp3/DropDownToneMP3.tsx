@@ -1,3 +1,4 @@
+import { themeInk } from '../../app/colors';
 import { useEffect, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
@@ -16,7 +17,8 @@ export interface DropDownToneMP3Props {
   resetEvents: Observable<unknown>;
 }
 
-const itemStyle = { color: 'rgba(0, 0, 0, 0.87)', fontSize: 13 };
+// The menu is drawn on the theme's surface.
+const itemStyle = { color: themeInk.text87, fontSize: 13 };
 const buttonStyle = {
   border: '1px solid rgba(255, 255, 255, 0.6)',
   borderRadius: 4,

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { registry } from '../../di/registry';
+import { usePageTitle } from '../../platform/navigator';
 import { CustomAppBar } from './CustomAppBar';
 import { lessonCard } from './lessonCard';
 import { mp3QuestionTypes } from './mp3QuestionTypes';
@@ -23,6 +24,7 @@ function _titleMusic() {
 export default function Mp3PlaylistScreen() {
   // Held like every screen's view model, though it has nothing to show.
   useState(() => registry.find(Mp3PlaylistViewModel));
+  usePageTitle('Quellora MP3');
   return (
     <div className="mp3-screen" data-screen="Mp3PlaylistScreen">
       <CustomAppBar />

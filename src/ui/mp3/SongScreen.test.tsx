@@ -145,7 +145,7 @@ describe('the MP3 player', () => {
 
   it('a chosen voice plays from its start, and the next lesson starts with its first voice again', async () => {
     await openSong('Answer Short Question', 0);
-    const voice = () => player().getByRole('button', { name: 'Voice' });
+    const voice = () => player().getByRole('button', { name: /^Voice\b/ });
     expect(voice()).toHaveTextContent('British Female');
     await userEvent.click(voice());
     await userEvent.click(screen.getByRole('option', { name: 'American Male' }));
@@ -170,7 +170,7 @@ describe('the MP3 player', () => {
   it('shows the shared speed but plays at 1.0 until a speed is chosen here', async () => {
     runInAction(() => registerAudioController().setSpeed(1.5));
     await openSong('Answer Short Question', 0);
-    const speed = () => player().getByRole('button', { name: 'Playback speed' });
+    const speed = () => player().getByRole('button', { name: /^Playback speed\b/ });
     expect(speed()).toHaveTextContent('1.5X');
     expect(element().playbackRate).toBe(1);
     await userEvent.click(speed());
@@ -259,7 +259,7 @@ describe('the MP3 player', () => {
     await openSong('Answer Short Question', 2);
     // The status bar is black while the player shows, and as it was once it has gone.
     expect(themeColor()).toBe('rgba(0, 0, 0, 1)');
-    await userEvent.click(player().getByRole('button', { name: 'Playback speed' }));
+    await userEvent.click(player().getByRole('button', { name: /^Playback speed\b/ }));
     await userEvent.click(screen.getByRole('option', { name: '1.2X' }));
     const songViewModel = registry.find(SongViewModel);
     await userEvent.click(topPage().getByRole('button', { name: 'Back' }));

@@ -9,7 +9,7 @@ export function selectText(label: string, onTap: () => void) {
       type="button"
       role="tab"
       aria-selected={true}
-      className="mp3-tab"
+      className="mp3-tab tap-target"
       style={{ color: argb(mainColor), textDecorationColor: argb(mainColor) }}
       onClick={onTap}
     >

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { IonRippleEffect } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { argb, greyColor, mainColor, whiteColor } from '../../app/colors';
+import { argb, greyColor, themeInk, whiteColor } from '../../app/colors';
 import { registry } from '../../di/registry';
+import { ClippedRipple } from '../common/ClippedRipple';
 import { overlays } from '../../platform/overlays';
 import { AnswerNote, BlankMark, FillInBlanksText, rightColor, wrongColor } from './FillInBlanksText';
 import { FillInBlanksDragDropViewModel } from './FillInBlanksDragDropViewModel';
@@ -10,7 +10,8 @@ import { ItemClick } from './ItemClick';
 import { OrderNumberLine } from './OrderNumberLine';
 import { PagedTaskFrame } from './PagedTaskFrame';
 
-const main = argb(mainColor);
+// The main colour on the canvas: the dark theme has its own.
+const main = themeInk.link;
 const grey = argb(greyColor);
 /** Black at 30 %. */
 const panelBarrier = 0x4d000000;
@@ -28,7 +29,6 @@ const SelectBox = observer(function SelectBox({
   return (
     <div
       className="word-bank"
-      aria-label={`Words for blank ${k + 1}`}
       style={{
         display: 'flex',
         flexDirection: 'column',
@@ -67,6 +67,7 @@ const SelectBox = observer(function SelectBox({
       </div>
       <button
         type="button"
+        className="tap-target"
         onClick={onClose}
         style={{
           flex: 'none',
@@ -97,6 +98,7 @@ function openWordBank(viewModel: FillInBlanksDragDropViewModel, k: number): void
     width: '100%',
     height: '40%',
     name: 'WordBank',
+    label: `Words for blank ${k + 1}`,
   });
 }
 
@@ -112,17 +114,17 @@ const DropDown = observer(function DropDown({
   const hasModel = viewModel.hasBlankModel(k);
   const right = done && viewModel.isBlankRight(k);
   const colour = done ? (right ? rightColor : wrongColor) : main;
+  const word = viewModel.choses[k]?.word ?? '';
   return (
     <>
       <button
         type="button"
-        className="word-box ion-activatable"
-        aria-label={`Blank ${k + 1}`}
+        className="word-box ion-activatable tap-target"
+        // The blank, then the word it shows.
+        aria-label={word === '' ? `Blank ${k + 1}` : `Blank ${k + 1} ${word}`}
         disabled={done || !hasModel}
         onClick={() => openWordBank(viewModel, k)}
         style={{
-          position: 'relative',
-          overflow: 'hidden',
           width: 120,
           minHeight: 30,
           padding: 0,
@@ -134,14 +136,16 @@ const DropDown = observer(function DropDown({
           fontFamily: "'Poppins', sans-serif",
           fontSize: 16,
           textAlign: 'center',
-          whiteSpace: 'nowrap',
-          textOverflow: 'ellipsis',
           verticalAlign: 'middle',
           cursor: done ? 'default' : 'pointer',
         }}
       >
-        {viewModel.choses[k]?.word ?? ''}
-        <IonRippleEffect />
+        <span
+          style={{ display: 'block', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}
+        >
+          {word}
+        </span>
+        <ClippedRipple radius={5} />
       </button>
       {done && hasModel && <BlankMark right={right} />}
     </>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { caretDown, chevronDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { argb, greyColor, mainColor } from '../../app/colors';
+import { argb, greyColor, themeInk } from '../../app/colors';
 import { registry } from '../../di/registry';
 import { DropDownMenu } from '../widgets/audio/DropDownMenu';
 import { AnswerNote, BlankMark, FillInBlanksText } from './FillInBlanksText';
@@ -10,7 +10,8 @@ import { FillInBlanksScreenViewModel } from './FillInBlanksScreenViewModel';
 import { OrderNumberLine } from './OrderNumberLine';
 import { PagedTaskFrame } from './PagedTaskFrame';
 
-const main = argb(mainColor);
+// The main colour on the canvas: the dark theme has its own.
+const main = themeInk.link;
 const grey = argb(greyColor);
 const rightOption = argb(0xf03cbb26);
 const wrongOption = argb(0xf0fc9494);

@@ -48,6 +48,8 @@ const marks = () =>
     .map((e) => e.getAttribute('aria-label'));
 const answerBox = () =>
   [...lastPage().querySelectorAll('.me-answer-box__panel .word-inkwell')].map((e) => e.textContent);
+/** A blank's button: its name is the blank's, then the word it shows. */
+const blankNamed = (n: number) => new RegExp(`^Blank ${n}( |$)`);
 const settle = () => new Promise((r) => setTimeout(r, 50));
 /** What was sent: each answer's question id and text. */
 const sent = (body: unknown) =>
@@ -79,7 +81,7 @@ function open<T extends PagedTaskViewModel>(type: Key<T>, categoryId: number, in
 /** Chooses `option` in blank `k`'s drop-down. */
 async function choose(k: number, option: string): Promise<void> {
   act(() => {
-    fireEvent.click(topPage().getByRole('button', { name: `Blank ${k + 1}` }));
+    fireEvent.click(topPage().getByRole('button', { name: blankNamed(k + 1) }));
   });
   const list = await screen.findByRole('listbox', { name: `Blank ${k + 1}` });
   act(() => {
@@ -121,7 +123,7 @@ describe('reading and writing fill in the blanks (FIB-RW)', () => {
     ]);
     expect(answerBox()).toEqual(['1. consumers,', '2. experimenting,', '3. sceptical,', '4. depends']);
     expect(registry.find(MeAppBarBottomViewModel).isDone).toBe(true);
-    expect(topPage().getByRole('button', { name: 'Blank 1' })).toBeDisabled();
+    expect(topPage().getByRole('button', { name: blankNamed(1) })).toBeDisabled();
     await waitFor(() => expect(resultSheet()).not.toBeNull());
     expect(sent(scorePosts()[0]!.body)).toEqual([
       [questionId(1201, 0), 'consumers'],
@@ -203,7 +205,7 @@ describe('reading and writing fill in the blanks (FIB-RW)', () => {
       lesson.content = `${lesson.content as string} And one more #5# here.`;
     });
     const vm = await open(FillInBlanksScreenViewModel, 12);
-    const extra = topPage().getByRole('button', { name: 'Blank 5' });
+    const extra = topPage().getByRole('button', { name: blankNamed(5) });
     expect(extra).toBeDisabled();
     expect(vm.hasBlankModel(4)).toBe(false);
     await choose(0, 'consumers');
@@ -220,7 +222,7 @@ describe('reading and writing fill in the blanks (FIB-RW)', () => {
 describe('reading fill in the blanks (FIB-R)', () => {
   const wordBank = () => screen.getByRole('group', { name: 'Word bank' });
   const chip = (word: string) => within(wordBank()).getByRole('button', { name: word });
-  const wordBox = (k: number) => topPage().getByRole('button', { name: `Blank ${k + 1}` });
+  const wordBox = (k: number) => topPage().getByRole('button', { name: blankNamed(k + 1) });
 
   async function openBank(k: number): Promise<void> {
     act(() => {

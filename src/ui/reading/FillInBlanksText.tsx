@@ -2,7 +2,7 @@ import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmark, close } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { argb } from '../../app/colors';
+import { argb, themeInk } from '../../app/colors';
 import { WordDictionaryInkwell } from '../widgets/text/WordDictionaryInkwell';
 import type { FillInBlanksViewModel } from './FillInBlanksViewModel';
 
@@ -73,7 +73,7 @@ export const FillInBlanksText = observer(function FillInBlanksText({
         fontFamily: "'Poppins', sans-serif",
         fontSize: 18,
         lineHeight: 3,
-        color: textColor,
+        color: themeInk.passage,
       }}
     >
       {viewModel.listTextSpan.map((item, i) => {

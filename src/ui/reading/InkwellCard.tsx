@@ -1,6 +1,5 @@
-import { IonRippleEffect } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import type { KeyboardEvent } from 'react';
+import { ClippedRipple } from '../common/ClippedRipple';
 import { MeCardWidget } from '../widgets/card/MeCardWidget';
 import { MeColor } from '../widgets/card/MeColor';
 import { StateMeCard } from '../widgets/card/StateMeCard';
@@ -8,7 +7,8 @@ import type { ChoiceCard, ChoiceTaskViewModel } from './ChoiceTaskViewModel';
 
 /**
  * One tappable option card, drawn in the colour of its state. The words inside open the dictionary;
- * a tap anywhere else on the card applies the task's tap rule.
+ * a tap anywhere else on the card applies the task's tap rule. The card's letter is its control (named
+ * by the whole option), so that the words, controls of their own, are not inside another.
  */
 export const InkwellCard = observer(function InkwellCard({
   viewModel,
@@ -23,39 +23,26 @@ export const InkwellCard = observer(function InkwellCard({
     state === StateMeCard.trueHaveSelectInAnswer ||
     state === StateMeCard.falseHaveSelectInAnswer;
 
-  function onKeyDown(e: KeyboardEvent<HTMLDivElement>) {
-    if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
-    e.preventDefault();
-    card.onTap();
-  }
-
   return (
     <div
-      role="button"
-      tabIndex={0}
-      aria-pressed={chosen}
-      aria-label={`${card.letter}) ${card.text}`}
-      data-state={state.name}
       className="inkwell-card ion-activatable"
+      // A tap beside the words, and the letter's own click (a tap or a key), land here.
       onClick={() => card.onTap()}
-      onKeyDown={onKeyDown}
       style={{ position: 'relative', borderRadius: 10, cursor: 'pointer' }}
     >
       {/* First in the card, so that the tap feedback finds this ripple before any word's own; clipped on
           a layer of its own, as clipping the card would cut its border. */}
-      <div
-        aria-hidden="true"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          borderRadius: 10,
-          overflow: 'hidden',
-          pointerEvents: 'none',
+      <ClippedRipple radius={10} />
+      <MeCardWidget
+        letter={card.letter}
+        text={card.text}
+        color={MeColor.getColorStateMeCard(state)}
+        letterButton={{
+          'aria-pressed': chosen,
+          'aria-label': `${card.letter}) ${card.text}`,
+          'data-state': state.name,
         }}
-      >
-        <IonRippleEffect />
-      </div>
-      <MeCardWidget letter={card.letter} text={card.text} color={MeColor.getColorStateMeCard(state)} />
+      />
     </div>
   );
 });

@@ -13,7 +13,7 @@ export function ItemClick({ word, isChosen, onTap }: ItemClickProps) {
   return (
     <button
       type="button"
-      className="item-click"
+      className="item-click tap-target"
       aria-pressed={isChosen}
       onClick={onTap}
       style={{

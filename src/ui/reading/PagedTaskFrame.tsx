@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { lightSurfaceVars } from '../../app/AppThemes';
 import { BusyLayer } from '../common/BusyBox';
 import { LoadingFullScreen } from '../common/LoadingFullScreen';
 import { DiscussScreen } from '../discussion/DiscussScreen';
@@ -29,6 +30,8 @@ export interface PagedTaskFrameProps {
   answerBoxKey?: ViewKey;
   /** The page's background under the column. */
   background?: string;
+  /** The background is a fixed light colour in both themes: the column takes the light theme's inks. */
+  lightSurface?: boolean;
   testedCentred?: boolean;
   /**
    * The listening choice tasks' frame: a top bar of the same content that registers no pager, and a
@@ -51,6 +54,7 @@ export const PagedTaskFrame = observer(function PagedTaskFrame({
   doneTarget,
   answerBoxKey,
   background = 'var(--app-scaffold-background, #ffffff)',
+  lightSurface = false,
   testedCentred = false,
   listening = false,
 }: PagedTaskFrameProps) {
@@ -118,7 +122,15 @@ export const PagedTaskFrame = observer(function PagedTaskFrame({
       }}
     >
       {appBar()}
-      <div className="paged-task-screen__body" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div
+        className="paged-task-screen__body"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          ...(lightSurface && { ...lightSurfaceVars, color: 'var(--app-text)' }),
+        }}
+      >
         <div ref={viewModel.keyContent.ref} className="paged-task-screen__content">
           {header}
           <div

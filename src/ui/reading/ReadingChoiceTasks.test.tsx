@@ -103,6 +103,8 @@ describe('the reading single-answer task', () => {
     expect(topPage().getByRole('button', { name: 'passage?' })).toBeInTheDocument();
     expect(topPage().getAllByRole('button', { name: /^[A-D]\) / })).toHaveLength(4);
     expect(card('A')).toHaveAccessibleName(`A) ${vm.selections[0]}`);
+    // The card's control holds none of the card's words, each a control of its own.
+    expect(within(card('A')).queryAllByRole('button')).toEqual([]);
     expect(topPage().getByRole('button', { name: /^Tested\(/ })).toBeInTheDocument();
     expect(registry.find(BaseViewModel).currentLessonId).toBe(1701);
     expect(bottomBar().queryByRole('button', { name: 'Previous' })).toBeNull();

@@ -80,6 +80,7 @@ export const ReorderParagraphScreen = observer(function ReorderParagraphScreen()
       doneTarget={() => viewModel.keyAnswerBox}
       answerBoxKey={viewModel.keyAnswerBox}
       background={pageGrey}
+      lightSurface
       testedCentred
     >
       <OrderNumberLine text={viewModel.orderNumberAndTitle ?? ''} />

@@ -4,7 +4,7 @@ import { arrowBack, search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { argb, greyColor, whiteColor } from '../../app/colors';
 import { registry } from '../../di/registry';
-import { appNavigator } from '../../platform/navigator';
+import { appNavigator, usePageTitle } from '../../platform/navigator';
 import { LoadingFullScreen } from '../common/LoadingFullScreen';
 import { AllExercise } from '../exercise/AllExercise';
 import { loadFooter } from '../exercise/DrawerScreen';
@@ -24,6 +24,7 @@ const toolbarStyle = {
 const SearchAppBar = observer(function SearchAppBar({ viewModel }: Props) {
   const controller = viewModel.queryController;
   const fieldRef = useRef<HTMLInputElement>(null);
+  usePageTitle('Search lesson');
   function submit(e: FormEvent): void {
     e.preventDefault();
     // The keyboard goes, so that the results can be seen.
@@ -35,7 +36,7 @@ const SearchAppBar = observer(function SearchAppBar({ viewModel }: Props) {
       <IonToolbar style={toolbarStyle}>
         <IonButtons slot="start">
           <IonButton aria-label="Back" onClick={() => appNavigator.systemBack()}>
-            <IonIcon slot="icon-only" icon={arrowBack} />
+            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
         </IonButtons>
         <form className="search-box" role="search" onSubmit={submit}>
@@ -50,7 +51,7 @@ const SearchAppBar = observer(function SearchAppBar({ viewModel }: Props) {
             value={controller.text}
             onChange={(e) => controller.setText(e.target.value)}
           />
-          <button type="submit" className="search-box__button" aria-label="Search">
+          <button type="submit" className="search-box__button tap-target" aria-label="Search">
             <IonIcon icon={search} aria-hidden="true" />
           </button>
         </form>
@@ -91,7 +92,7 @@ const TypeChips = observer(function TypeChips({ viewModel }: Props) {
         <button
           key={`${chip.skill}:${chip.index}`}
           type="button"
-          className="search-chip"
+          className="search-chip tap-target"
           aria-pressed={chip.selected}
           aria-label={chip.name === '' ? chip.label : `${chip.label} ${chip.name}`}
           title={chip.name}

@@ -133,10 +133,16 @@ export function AudioPopBox({ path, title, submitted, createDate }: AudioPopBoxP
       <h2 style={{ margin: 0, fontSize: 18, fontWeight: 500 }}>Audio Answer</h2>
       <AudioRecorderAnswer path={path} />
       <div style={{ display: 'flex', justifyContent: 'space-evenly', width: '100%' }}>
-        <button type="button" style={{ ...button, background: '#9e9e9e' }} onClick={() => sheet?.close()}>
+        <button
+          className="tap-target"
+          type="button"
+          style={{ ...button, background: '#9e9e9e' }}
+          onClick={() => sheet?.close()}
+        >
           Cancel
         </button>
         <button
+          className="tap-target"
           type="button"
           style={{ ...button, background: 'var(--app-primary, #187498)' }}
           onClick={() => (isSubmitted ? score() : void submit())}

@@ -51,13 +51,25 @@ function PlayPauseButton({ player }: { player: AudioPlayer }) {
   }
   if (playing && !completed) {
     return (
-      <button type="button" aria-label="Pause" style={iconButton} onClick={() => void player.pause()}>
+      <button
+        className="tap-target"
+        type="button"
+        aria-label="Pause"
+        style={iconButton}
+        onClick={() => void player.pause()}
+      >
         <IonIcon icon={pause} aria-hidden="true" style={{ fontSize: 32, color: primary }} />
       </button>
     );
   }
   return (
-    <button type="button" aria-label="Play" style={iconButton} onClick={() => void player.play()}>
+    <button
+      className="tap-target"
+      type="button"
+      aria-label="Play"
+      style={iconButton}
+      onClick={() => void player.play()}
+    >
       <IonIcon icon={play} aria-hidden="true" style={{ fontSize: 32, color: primary }} />
     </button>
   );

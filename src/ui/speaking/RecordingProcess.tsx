@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { themeInk } from '../../app/colors';
 import { registry } from '../../di/registry';
 import { errorText } from '../../core/remote/repositories/errorText';
 import { logger } from '../../platform/logger';
@@ -126,10 +127,20 @@ export const RecordingProcess = observer(function RecordingProcess() {
       </div>
       <img src={voicePicture} width={65} height={65} alt="" />
       <div style={{ display: 'flex', justifyContent: 'space-evenly', width: '100%' }}>
-        <button type="button" style={{ ...button, background: '#9e9e9e' }} onClick={cancel}>
+        <button
+          className="tap-target"
+          type="button"
+          style={{ ...button, background: '#9e9e9e' }}
+          onClick={cancel}
+        >
           Cancel
         </button>
-        <button type="button" style={{ ...button, background: 'var(--app-primary)' }} onClick={done}>
+        <button
+          className="tap-target"
+          type="button"
+          style={{ ...button, background: themeInk.fill }}
+          onClick={done}
+        >
           Done
         </button>
       </div>

@@ -101,12 +101,12 @@ export const ScoreDialogForSpeaking = observer(function ScoreDialogForSpeaking({
       <div style={{ flex: 1 }} />
       <div role="separator" style={{ height: 1, background: '#e0e0e0' }} />
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <button type="button" style={halfButton} onClick={onHide}>
+        <button className="tap-target" type="button" style={halfButton} onClick={onHide}>
           Hide
         </button>
         <div aria-hidden="true" style={{ width: 1, height: 20, background: '#e0e0e0' }} />
         {/* Consulting a teacher is not offered yet. */}
-        <button type="button" style={{ ...halfButton, color: primary }}>
+        <button className="tap-target" type="button" style={{ ...halfButton, color: primary }}>
           Consult Teacher
         </button>
       </div>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { IonHeader, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { registry } from '../../di/registry';
-import { appNavigator } from '../../platform/navigator';
+import { appNavigator, usePageTitle } from '../../platform/navigator';
 import { LoadingFullScreen } from '../common/LoadingFullScreen';
 import { BarArrow, topToolbarStyle } from '../exercise/exerciseBars';
 import { AudioRecorderAnswer } from './AudioRecorderAnswer';
@@ -25,6 +25,7 @@ function closeWithPanel(viewModel: ScoreViewModelSpeaking): void {
 export const ScoreScreenSpeaking = observer(function ScoreScreenSpeaking({ args }: ScoreScreenSpeakingProps) {
   const [viewModel] = useState(() => registry.find(ScoreViewModelSpeaking));
   const path = args[0] ?? '';
+  usePageTitle('Speaking Score');
   return (
     <div
       data-screen="ScoreScreenSpeaking"

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { mic } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { themeInk } from '../../app/colors';
 import { LoadingFullScreen } from '../common/LoadingFullScreen';
 import { DiscussScreen } from '../discussion/DiscussScreen';
 import { AppBarBottom } from '../exercise/AppBarBottom';
@@ -121,7 +122,7 @@ export const SpeakingTaskScreen = observer(function SpeakingTaskScreen({
               padding: 0,
               border: 0,
               borderRadius: '50%',
-              background: 'var(--app-primary, #187498)',
+              background: themeInk.fill,
               color: '#ffffff',
               display: 'flex',
               alignItems: 'center',

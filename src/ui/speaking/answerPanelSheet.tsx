@@ -36,6 +36,7 @@ export function showAnswerPanel(recording: RecordingForReview): void {
     .openSheet((sheet) => <BusyPanel recording={recording}>{build(review, sheet)}</BusyPanel>, {
       barrierColor: 0x00000000,
       name: 'AudioPopBox',
+      label: 'Audio Answer',
     })
     .catch((e: unknown) =>
       logger.error('The answer review panel failed', e instanceof Error ? e.message : String(e)),

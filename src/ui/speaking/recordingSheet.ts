@@ -21,6 +21,11 @@ export function openRecordingSheetWith(barrierColor: number): void {
     return;
   }
   overlays
-    .openSheet((sheet) => build(sheet), { isDismissible: false, barrierColor, name: 'RecordingProcess' })
+    .openSheet((sheet) => build(sheet), {
+      isDismissible: false,
+      barrierColor,
+      name: 'RecordingProcess',
+      label: 'Recording',
+    })
     .catch((e: unknown) => logger.error('The recording sheet failed', errorText(e)));
 }

@@ -102,7 +102,7 @@ describe.each(tasks)('the $code screen', ({ code, categoryId, route, prompt, wor
       expect(first).toHaveTextContent(run().contentWords[0]!);
     } else if (prompt === 'image') {
       expect(first).toHaveClass('image-box');
-      expect(first).toHaveAttribute('aria-label', 'Show picture full screen');
+      expect(first).toHaveAttribute('aria-label', `# ${run().numberAndTitle}. Show picture full screen`);
     } else {
       expect(first).toHaveClass('audio-recorder');
       expect(within(first as HTMLElement).getByTestId('audio-recorder-title')).toHaveTextContent(

@@ -17,7 +17,7 @@ export function DividedList<T>({
     <div className="vocab-list" role="list" aria-label={label}>
       {items.map((item, i) => (
         <Fragment key={itemKey(item, i)}>
-          {i > 0 && <hr className="vocab-divider" />}
+          {i > 0 && <hr className="vocab-divider" role="none" aria-hidden="true" />}
           <div role="listitem">{children(item, i)}</div>
         </Fragment>
       ))}

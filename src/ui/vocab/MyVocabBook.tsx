@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppPages } from '../../app/AppPages';
-import { argb, greyColor, mainColor } from '../../app/colors';
+import { argb, greyColor, themeInk } from '../../app/colors';
 import { registry } from '../../di/registry';
 import type { VocabDetailResponse } from '../../core/remote/models/vocab';
-import { appNavigator } from '../../platform/navigator';
+import { appNavigator, usePageTitle } from '../../platform/navigator';
 import { AppBarDefault } from '../common/AppBarDefault';
 import { LoadingFullScreen } from '../common/LoadingFullScreen';
 import type { VocabDetailsArguments } from './vocabArguments';
@@ -15,7 +15,7 @@ import './vocab.css';
 
 /** "Not Revised" in grey, or "Revised * " and the count in the main colour. */
 function RevisionBox({ revisedCount }: { revisedCount: number | null }) {
-  const color = argb(revisedCount === null ? greyColor : mainColor);
+  const color = revisedCount === null ? argb(greyColor) : themeInk.link;
   return (
     <span className="vocab-revision" style={{ color, borderColor: color }}>
       {revisedCount === null ? 'Not Revised' : `Revised * ${revisedCount}`}
@@ -42,6 +42,7 @@ function WordRow({ detail }: { detail: VocabDetailResponse }) {
 const MyVocabBook = observer(function MyVocabBook() {
   const [viewModel] = useState(() => registry.find(MyVocabViewModel));
   const code = viewModel.typeCode;
+  usePageTitle(`My ${code} Vocab`);
   return (
     <LoadingFullScreen isLoading={viewModel.isLoading}>
       <div className="vocab-screen" data-screen="MyVocabBook">

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { argb, mainColor } from '../../app/colors';
+import { themeInk } from '../../app/colors';
 import { registry } from '../../di/registry';
 import { OutlineButtonFb } from '../account/OutlineButtonFb';
 import { AppBarDefault } from '../common/AppBarDefault';
@@ -48,7 +48,7 @@ const VocabDetailsScreen = observer(function VocabDetailsScreen() {
         <AppBarDefault title="Dictionary Lookup" />
         <div className="vocab-scroll" style={{ padding: '10px 15px' }}>
           <div className="vocab-details__head">
-            <h1 className="vocab-details__word" style={{ color: argb(mainColor) }}>
+            <h1 className="vocab-details__word" style={{ color: themeInk.link }}>
               {viewModel.strippedWord}
             </h1>
             <span className="vocab-details__delete">

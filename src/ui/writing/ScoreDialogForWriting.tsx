@@ -116,11 +116,11 @@ function ScoreDialogForWritingView({ mode, scores }: ScoreDialogForWritingProps)
       </div>
       <div role="separator" style={{ height: 1, marginTop: 8, background: '#e0e0e0' }} />
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <button type="button" style={textButton} onClick={() => appNavigator.back()}>
+        <button className="tap-target" type="button" style={textButton} onClick={() => appNavigator.back()}>
           Hide
         </button>
         <div aria-hidden="true" style={{ width: 1, height: 24, background: '#e0e0e0' }} />
-        <button type="button" style={textButton}>
+        <button className="tap-target" type="button" style={textButton}>
           Consult Teacher
         </button>
       </div>

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { themeInk } from '../../../app/colors';
 
 export interface AnswerSwitchProps {
   checked: boolean;
@@ -24,6 +25,7 @@ export function AnswerSwitch({
   return (
     <div className="answer-switch" style={{ display: 'flex', alignItems: 'center', gap: 8, ...style }}>
       <button
+        className="tap-target"
         type="button"
         role="switch"
         aria-checked={checked}
@@ -37,7 +39,7 @@ export function AnswerSwitch({
           padding: 0,
           border: 0,
           borderRadius: 12,
-          background: checked ? activeTrack : 'rgba(0, 0, 0, 0.26)',
+          background: checked ? activeTrack : themeInk.switchOff,
           cursor: 'pointer',
           transition: 'background 150ms',
         }}

@@ -275,7 +275,7 @@ describe('seek bar of the player', () => {
 describe('speed drop-down', () => {
   it('offers the seven speeds, shows 1.0X at first, and a choice sets the shared speed and the player', async () => {
     showPlayer('https://media.example/prompt.mp3');
-    const button = screen.getByRole('button', { name: 'Playback speed' });
+    const button = screen.getByRole('button', { name: /^Playback speed\b/ });
     expect(button).toHaveTextContent('1.0X');
     await userEvent.click(button);
     const menu = screen.getByRole('listbox', { name: 'Playback speed' });
@@ -294,14 +294,14 @@ describe('speed drop-down', () => {
 
   it('a new drop-down shows the speed another one set; the shared speed outlives the screen that made it', async () => {
     const first = showPlayer();
-    await userEvent.click(screen.getByRole('button', { name: 'Playback speed' }));
+    await userEvent.click(screen.getByRole('button', { name: /^Playback speed\b/ }));
     await userEvent.click(screen.getByRole('option', { name: '0.8X' }));
     first.unmount();
     expect(registry.entries().find((e) => e.type === 'AudioController')?.scope).toBeNull();
 
     const player = registry.find(AudioPlayerController).player;
     render(<DropDownBottomWidget player={player} />);
-    expect(screen.getByRole('button', { name: 'Playback speed' })).toHaveTextContent('0.8X');
+    expect(screen.getByRole('button', { name: /^Playback speed\b/ })).toHaveTextContent('0.8X');
   });
 
   it('one that has no choice of its own follows a speed chosen in another', async () => {
@@ -317,9 +317,9 @@ describe('speed drop-down', () => {
         <OverlayHost />
       </>,
     );
-    const second = within(screen.getByTestId('second')).getByRole('button', { name: 'Playback speed' });
+    const second = within(screen.getByTestId('second')).getByRole('button', { name: /^Playback speed\b/ });
     await userEvent.click(
-      within(screen.getByTestId('first')).getByRole('button', { name: 'Playback speed' }),
+      within(screen.getByTestId('first')).getByRole('button', { name: /^Playback speed\b/ }),
     );
     await userEvent.click(screen.getByRole('option', { name: '2.0X' }));
     expect(second).toHaveTextContent('2.0X');
@@ -327,7 +327,7 @@ describe('speed drop-down', () => {
 
   it('a tap outside the open menu closes it without a choice', async () => {
     showPlayer();
-    await userEvent.click(screen.getByRole('button', { name: 'Playback speed' }));
+    await userEvent.click(screen.getByRole('button', { name: /^Playback speed\b/ }));
     await userEvent.click(screen.getByTestId('overlay-barrier'));
     expect(screen.queryByRole('listbox')).toBeNull();
     expect(registry.find(AudioController).speed).toBe(1);
@@ -339,7 +339,7 @@ describe('speed drop-down', () => {
     act(() => {
       void overlays.openSheet(() => <DropDownBottomWidget player={player} />, { name: 'player sheet' });
     });
-    await userEvent.click(screen.getByRole('button', { name: 'Playback speed' }));
+    await userEvent.click(screen.getByRole('button', { name: /^Playback speed\b/ }));
     const names = () => overlays.modals.map((m) => m.dialog.name ?? m.sheet.name);
     expect(names()).toEqual(['player sheet', 'DropDownMenu']);
     const modals = [...document.querySelectorAll('[data-overlay-id]')];
@@ -355,7 +355,7 @@ describe('voice drop-down', () => {
     showPlayer();
     const sent: string[] = [];
     links.subscribe((l) => sent.push(l));
-    const button = screen.getByRole('button', { name: 'Voice' });
+    const button = screen.getByRole('button', { name: /^Voice\b/ });
     expect(button).toHaveTextContent('Brian');
 
     await userEvent.click(button);
@@ -373,7 +373,7 @@ describe('voice drop-down', () => {
 
   it('an empty media list shows an empty label and offers nothing', () => {
     showPlayer('', []);
-    const button = screen.getByRole('button', { name: 'Voice' });
+    const button = screen.getByRole('button', { name: /^Voice\b/ });
     expect(button).toHaveTextContent(/^$/);
     expect(button).toBeDisabled();
   });
@@ -382,7 +382,7 @@ describe('voice drop-down', () => {
     showPlayer('', [media('Brian', 'https://media.example/b.mp3'), media(null, null)]);
     const sent: string[] = [];
     links.subscribe((l) => sent.push(l));
-    await userEvent.click(screen.getByRole('button', { name: 'Voice' }));
+    await userEvent.click(screen.getByRole('button', { name: /^Voice\b/ }));
     await userEvent.click(screen.getAllByRole('option')[1]!);
     expect(sent).toEqual(['']);
     await flush();

@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { pauseCircleOutline, playCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { combineLatest, map, type Subject } from 'rxjs';
-import { argb, mainColor } from '../../../app/colors';
+import { themeInk } from '../../../app/colors';
 import type { MediaDTO } from '../../../core/remote/models/lesson';
 import type { AudioPlayer } from '../../../platform/audio';
 import { streamDropDownToneController } from '../../exercise/streams';
@@ -28,7 +28,7 @@ export interface AudioRecorderProps {
   viewKey?: ViewKey;
 }
 
-const main = argb(mainColor);
+const main = themeInk.link;
 
 function CircularProgress() {
   return (
@@ -51,14 +51,20 @@ const PlayButton = observer(function PlayButton({ state }: { state: AudioRecorde
   if (processingState === 'loading' || processingState === 'buffering') return <CircularProgress />;
   if (playing && processingState !== 'completed') {
     return (
-      <button type="button" aria-label="Pause" onClick={() => void player.pause()}>
-        <IonIcon icon={pauseCircleOutline} style={{ color: main, fontSize: 28 }} />
+      <button className="tap-target" type="button" aria-label="Pause" onClick={() => void player.pause()}>
+        <IonIcon icon={pauseCircleOutline} aria-hidden="true" style={{ color: main, fontSize: 28 }} />
       </button>
     );
   }
   return (
-    <button type="button" aria-label="Play" disabled={!state.playable} onClick={() => void player.play()}>
-      <IonIcon icon={playCircleOutline} style={{ color: main, fontSize: 28 }} />
+    <button
+      className="tap-target"
+      type="button"
+      aria-label="Play"
+      disabled={!state.playable}
+      onClick={() => void player.play()}
+    >
+      <IonIcon icon={playCircleOutline} aria-hidden="true" style={{ color: main, fontSize: 28 }} />
     </button>
   );
 });

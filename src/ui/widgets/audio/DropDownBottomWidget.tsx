@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { argb, mainColor } from '../../../app/colors';
+import { themeInk } from '../../../app/colors';
 import type { AudioPlayer } from '../../../platform/audio';
 import { registerAudioController } from './AudioController';
 import { DropDownMenu } from './DropDownMenu';
@@ -15,7 +15,7 @@ export function speedLabel(speed: number): string {
 }
 
 const items = playbackSpeeds.map((value) => ({ value, label: speedLabel(value) }));
-const textStyle = { color: argb(mainColor), fontSize: 14 };
+const textStyle = { color: themeInk.link, fontSize: 14 };
 
 export interface DropDownBottomWidgetProps {
   player: AudioPlayer;

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { overlays, useOverlay } from '../../../platform/overlays';
 import './audio.css';
 
@@ -14,7 +14,7 @@ export interface DropDownMenuProps<T> {
   /** The item to mark in the open menu; null: none. */
   selectedIndex: number | null;
   onSelect: (item: DropDownItem<T>, index: number) => void;
-  /** Names the button for assistive technology. */
+  /** Names the button for assistive technology, before what it shows. */
   ariaLabel: string;
   buttonStyle?: CSSProperties;
   itemStyle?: CSSProperties;
@@ -69,7 +69,7 @@ function DropDownList<T>({ items, selectedIndex, ariaLabel, itemStyle, place }: 
           type="button"
           role="option"
           aria-selected={index === selectedIndex}
-          className="drop-down__item"
+          className="drop-down__item tap-target"
           style={itemStyle}
           onClick={() => overlay?.close(index)}
         >
@@ -96,6 +96,7 @@ export function DropDownMenu<T>({
 }: DropDownMenuProps<T>) {
   const buttonRef = useRef<HTMLButtonElement>(null);
   const [isOpen, setIsOpen] = useState(false);
+  const id = useId();
 
   async function open(): Promise<void> {
     const rect = buttonRef.current?.getBoundingClientRect();
@@ -112,7 +113,7 @@ export function DropDownMenu<T>({
           place={place}
         />
       ),
-      { barrierColor, useSafeArea: false, name: 'DropDownMenu' },
+      { barrierColor, useSafeArea: false, name: 'DropDownMenu', label: ariaLabel },
     );
     setIsOpen(false);
     const item = index === undefined ? undefined : items[index];
@@ -120,19 +121,27 @@ export function DropDownMenu<T>({
   }
 
   return (
-    <button
-      ref={buttonRef}
-      type="button"
-      className="drop-down__button"
-      aria-label={ariaLabel}
-      aria-haspopup="listbox"
-      aria-expanded={isOpen}
-      disabled={items.length === 0}
-      style={buttonStyle}
-      onClick={() => void open()}
-    >
-      <span className="drop-down__label">{label}</span>
-      {trailing}
-    </button>
+    <>
+      <span id={`${id}-name`} hidden>
+        {ariaLabel}
+      </span>
+      <button
+        ref={buttonRef}
+        type="button"
+        className="drop-down__button tap-target"
+        // The name holds what the button shows, as speech input expects: "Voice British Female".
+        aria-labelledby={`${id}-name ${id}-value`}
+        aria-haspopup="listbox"
+        aria-expanded={isOpen}
+        disabled={items.length === 0}
+        style={buttonStyle}
+        onClick={() => void open()}
+      >
+        <span id={`${id}-value`} className="drop-down__label">
+          {label}
+        </span>
+        {trailing}
+      </button>
+    </>
   );
 }

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import type { Observable, Subject } from 'rxjs';
-import { argb, greyColor } from '../../../app/colors';
+import { argb, greyColor, themeInk } from '../../../app/colors';
 import type { MediaDTO } from '../../../core/remote/models/lesson';
 import { streamControllerAudio } from '../../exercise/streams';
 import { DropDownMenu, type DropDownItem } from './DropDownMenu';
@@ -22,7 +22,10 @@ const buttonStyle = {
   border: `1px solid ${argb(greyColor)}`,
   borderRadius: 4,
 };
-const itemStyle = { color: 'rgba(0, 0, 0, 0.87)', fontSize: 12 };
+/** The choice, on the button's white. */
+const labelStyle = { color: 'rgba(0, 0, 0, 0.87)', fontSize: 12 };
+/** The menu is drawn on the theme's surface. */
+const itemStyle = { color: themeInk.text87, fontSize: 12 };
 
 /** A media item without a voice name has no value: choosing it picks the items without one. */
 type Voice = string | null;
@@ -62,7 +65,7 @@ export function DropDownTone({
   return (
     <DropDownMenu
       items={items}
-      label={<span style={itemStyle}>{label}</span>}
+      label={<span style={labelStyle}>{label}</span>}
       selectedIndex={chosen?.index ?? null}
       ariaLabel="Voice"
       buttonStyle={buttonStyle}

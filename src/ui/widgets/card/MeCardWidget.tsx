@@ -1,6 +1,7 @@
-import { Fragment, useMemo } from 'react';
+import { Fragment, useMemo, type ButtonHTMLAttributes, type CSSProperties } from 'react';
 import { argb, greyColor, whiteColor } from '../../../app/colors';
 import { WordDictionaryInkwell } from '../text/WordDictionaryInkwell';
+import './card.css';
 
 export interface MeCardWidgetProps {
   /** "A" for the first option, "B" for the second, ... */
@@ -9,7 +10,14 @@ export interface MeCardWidgetProps {
   text: string;
   /** The card's ARGB colour (by its state); absent: white. */
   color?: number | null;
+  /**
+   * Makes the letter the card's control (a button whose hit area is the card around it, which must be
+   * positioned): its name, pressed state and the like. Without it the letter is plain text.
+   */
+  letterButton?: ButtonHTMLAttributes<HTMLButtonElement> & Record<`data-${string}`, string>;
 }
+
+const letterStyle: CSSProperties = { fontFamily: "'Poppins', sans-serif", fontSize: 16, whiteSpace: 'pre' };
 
 /** The pieces of an option's text: split at every blank, so two blanks in a row give an empty piece. */
 export function cardPieces(text: string): string[] {
@@ -17,7 +25,7 @@ export function cardPieces(text: string): string[] {
 }
 
 /** One option of a choice task: its letter and its text as tappable dictionary words. */
-export function MeCardWidget({ letter, text, color }: MeCardWidgetProps) {
+export function MeCardWidget({ letter, text, color, letterButton }: MeCardWidgetProps) {
   // The word views are made once per card (and again only for another text).
   const pieces = useMemo(
     function initHandle() {
@@ -40,9 +48,13 @@ export function MeCardWidget({ letter, text, color }: MeCardWidgetProps) {
       }}
     >
       <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-start' }}>
-        <span
-          style={{ fontFamily: "'Poppins', sans-serif", fontSize: 16, whiteSpace: 'pre' }}
-        >{`${letter}) `}</span>
+        {letterButton ? (
+          <button type="button" className="me-card__letter" style={letterStyle} {...letterButton}>
+            {`${letter}) `}
+          </button>
+        ) : (
+          <span style={letterStyle}>{`${letter}) `}</span>
+        )}
         {pieces.map((piece, i) => (
           <Fragment key={`${i}:${piece}`}>
             <WordDictionaryInkwell word={piece} fontSize={16} horizontalPadding={2} bottomPadding={5} />

@@ -30,7 +30,8 @@ export function ImageBox({ link, title }: ImageBoxProps) {
       className="image-box"
       role="button"
       tabIndex={0}
-      aria-label="Show picture full screen"
+      // Its name starts with the heading it shows, as speech input expects.
+      aria-label={`# ${title}. Show picture full screen`}
       onClick={open}
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') open();

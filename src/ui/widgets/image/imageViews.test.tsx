@@ -101,7 +101,9 @@ describe('ImageBox', () => {
     await waitFor(() => expect(picture(document.querySelector('.image-box')!)).not.toBeNull());
 
     act(() => {
-      fireEvent.click(topPage().getByRole('button', { name: 'Show picture full screen' }));
+      fireEvent.click(
+        topPage().getByRole('button', { name: '# 5 Sales by region. Show picture full screen' }),
+      );
     });
     expect(appNavigator.top?.name).toBe('FullScreenImage');
     const full = document.querySelector('.full-screen-image')!;

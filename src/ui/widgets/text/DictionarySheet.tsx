@@ -2,13 +2,13 @@ import type { ReactElement } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { close, star, starOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { argb, greyColor, mainColor } from '../../../app/colors';
+import { argb, greyColor, themeInk } from '../../../app/colors';
 import type { WordDictionary } from '../../../core/remote/models/wordDictionary';
 import { getExample, getMeaning } from './dictionaryLines';
 import { getPhonetics } from './getPhonetics';
 import './text.css';
 
-const main = argb(mainColor);
+const main = themeInk.link;
 const grey = argb(greyColor);
 
 function BusyBox() {
@@ -71,16 +71,25 @@ export const DictionarySheet = observer(function DictionarySheet({
         <span style={{ display: 'flex', alignItems: 'center' }}>
           <button
             type="button"
-            className="dictionary-sheet__icon"
+            className="dictionary-sheet__icon tap-target"
             aria-label="Save to vocab book"
             aria-pressed={state.isSave}
             onClick={() => state.toggleSave()}
           >
-            <IonIcon icon={state.isSave ? star : starOutline} style={{ color: main, fontSize: 28 }} />
+            <IonIcon
+              icon={state.isSave ? star : starOutline}
+              aria-hidden="true"
+              style={{ color: main, fontSize: 28 }}
+            />
           </button>
           <span style={{ width: 10 }} />
-          <button type="button" className="dictionary-sheet__icon" aria-label="Close" onClick={onClose}>
-            <IonIcon icon={close} style={{ color: grey, fontSize: 28 }} />
+          <button
+            type="button"
+            className="dictionary-sheet__icon tap-target"
+            aria-label="Close"
+            onClick={onClose}
+          >
+            <IonIcon icon={close} aria-hidden="true" style={{ color: grey, fontSize: 28 }} />
           </button>
         </span>
       </div>

@@ -33,7 +33,8 @@ function WordView({ word, fontSize, horizontalPadding, bottomPadding }: WordDict
         state.onTap(word);
       }}
     >
-      {word}
+      {/* An element of its own, so that it lies over the ink (and checks of its colours find it). */}
+      <span>{word}</span>
       <IonRippleEffect />
     </button>
   );

@@ -70,6 +70,7 @@ export class WordDictionaryInkwellState implements DictionarySheetState {
     void overlays.openSheet((ref) => <DictionarySheet state={this} onClose={() => ref.close()} />, {
       borderRadius: 15,
       name: 'dictionary',
+      label: stripWord(word),
     });
   }
 

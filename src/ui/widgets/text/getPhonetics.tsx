@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { IonIcon } from '@ionic/react';
 import { volumeLow } from 'ionicons/icons';
-import { argb, greyColor, mainColor } from '../../../app/colors';
+import { argb, greyColor, themeInk } from '../../../app/colors';
 import type { Phonetic, WordDictionary } from '../../../core/remote/models/wordDictionary';
 import { playOnce } from '../../../platform/audio';
 
@@ -12,13 +12,14 @@ function PhoneticRow({ phonetic }: { phonetic: Phonetic }) {
       <span style={{ fontFamily: "'Noto Serif', serif", fontSize: 18, color: argb(greyColor) }}>{text}</span>
       <span style={{ width: 10 }} />
       <button
+        className="tap-target"
         type="button"
         aria-label={text === '' ? 'Play pronunciation' : `Play pronunciation ${text}`}
         style={{ display: 'flex', padding: 4, border: 0, background: 'transparent', cursor: 'pointer' }}
         // Its own player each time, released once it has played; the prompt player is left alone.
         onClick={() => playOnce(phonetic.audio ?? '')}
       >
-        <IonIcon icon={volumeLow} style={{ color: argb(mainColor), fontSize: 24 }} />
+        <IonIcon icon={volumeLow} aria-hidden="true" style={{ color: themeInk.link, fontSize: 24 }} />
       </button>
     </div>
   );
