@@ -22,6 +22,8 @@ appUnderTest();
 let recorder: FakeAnswerRecorder;
 let fakes: ReturnType<typeof installFakeMediaElements>;
 const sheetsOpened: string[] = [];
+/** When each sheet opened, on the test's clock. */
+const sheetOpenedAt: number[] = [];
 
 const run = () => registry.find(HandleDataBaseView);
 const time = () => registry.find(TimeController);
@@ -68,8 +70,10 @@ beforeEach(async () => {
   await signInDemo();
   recorder = installFakeRecorder();
   sheetsOpened.length = 0;
+  sheetOpenedAt.length = 0;
   recordingSheetHook.build = () => {
     sheetsOpened.push('RecordingProcess');
+    sheetOpenedAt.push(Date.now());
     return <p>Recording sheet</p>;
   };
   vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -217,20 +221,23 @@ describe.each([
         if (!plays) void promptPlayer.player.setUrl(run().audioLink);
         await waitFor(() => expect(element.sources.at(-1)).toMatch(/\.(wav|svg)$/));
         act(() => element.loadMetadata(5.4));
+        let promptStartedAt = NaN;
+        element.addEventListener('play', () => {
+          promptStartedAt = Date.now();
+        });
         const preparation = run().preparationTime;
         // The preparation runs out one tick after its count reaches 0; the prompt then starts.
         act(() => {
           vi.advanceTimersByTime((preparation + 1) * 1000);
         });
         expect(element.playCalls).toBe(plays ? 1 : 0);
+        // The fake clock also follows real time, which a loaded machine lets leak into an advance: the
+        // sheet's delay is read on that clock rather than from how far the test advanced it.
         await act(async () => {
-          await vi.advanceTimersByTimeAsync(6900);
-        });
-        expect(sheetsOpened).toEqual([]);
-        await act(async () => {
-          await vi.advanceTimersByTimeAsync(100);
+          await vi.advanceTimersByTimeAsync(7500);
         });
         expect(sheetsOpened).toEqual(plays ? ['RecordingProcess'] : []);
+        if (plays) expect(sheetOpenedAt[0]! - promptStartedAt).toBe(7000);
       } finally {
         runInAction(() => {
           promptPlayer.player = original;
