@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { AppPages } from '../../app/AppPages';
+import { AppPages } from '../../app/paths/AppPages';
 import { argb, greyColor, themeInk } from '../../app/colors';
 import { registry } from '../../di/registry';
 import type { VocabDetailResponse } from '../../core/remote/models/vocab';

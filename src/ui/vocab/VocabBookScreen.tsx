@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AppPages } from '../../app/AppPages';
+import { AppPages } from '../../app/paths/AppPages';
 import { appNavigator } from '../../platform/navigator';
 import { AppBarDefault } from '../common/AppBarDefault';
 import { DividedList } from './DividedList';
