@@ -24,7 +24,7 @@ export function skillOfPosition(position: number): number {
  */
 const idsOfType: ReadonlyMap<number, readonly number[]> = new Map([[10, [10, 38]]]);
 
-export function savedUnder(categoryId: number): readonly number[] {
+function savedUnder(categoryId: number): readonly number[] {
   return idsOfType.get(categoryId) ?? [categoryId];
 }
 
