@@ -2,7 +2,7 @@ import { useRef, useState, type CSSProperties, type FormEvent } from 'react';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack, search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { argb, greyColor, whiteColor } from '../../app/colors';
+import { argb, greyColor, themeInk, whiteColor } from '../../app/colors';
 import { registry } from '../../di/registry';
 import { appNavigator, usePageTitle } from '../../platform/navigator';
 import { LoadingFullScreen } from '../common/LoadingFullScreen';
@@ -15,7 +15,7 @@ import './search.css';
 type Props = { viewModel: SearchViewModel };
 
 const toolbarStyle = {
-  '--background': 'var(--app-app-bar-background, #187498)',
+  '--background': themeInk.appBar,
   '--color': '#ffffff',
   '--min-height': '56px',
 } as CSSProperties;
