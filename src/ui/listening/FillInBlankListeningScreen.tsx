@@ -10,6 +10,8 @@ import { FillInBlanksListeningViewModel } from './FillInBlanksListeningViewModel
 // The main colour on the canvas: the dark theme has its own.
 const main = themeInk.link;
 const grey = argb(greyColor);
+/** A blank's field, with its underline at the foot. */
+const fieldHeight = 30;
 /** How far a blank's tap area reaches above and below its field. */
 const fieldReach = 7;
 
@@ -24,6 +26,7 @@ const TextField = observer(function TextField({
   const controller = viewModel.listController[k];
   const done = viewModel.isDone;
   const right = done && viewModel.isBlankRight(k);
+  const ink = done ? (right ? rightColor : wrongColor) : main;
   return (
     <>
       <input
@@ -38,19 +41,19 @@ const TextField = observer(function TextField({
         autoComplete="off"
         spellCheck={false}
         style={{
-          // A field 30 high with its underline, whose tap area reaches 7 above and below it: the field is
-          // 44 high in the room of 30, and draws the underline where the 30 end.
+          // The tap area reaches beyond the field: the input is that much higher, in the field's room,
+          // and draws the underline at the field's foot.
           width: 150,
-          height: 30 + 2 * fieldReach,
+          height: fieldHeight + 2 * fieldReach,
           margin: `${-fieldReach}px 0`,
           boxSizing: 'border-box',
           padding: `${fieldReach}px 0`,
           border: 0,
           borderRadius: 0,
           outline: 'none',
-          background: `linear-gradient(${grey}, ${grey}) 0 ${fieldReach + 29}px / 100% 1px no-repeat`,
-          color: done ? (right ? rightColor : wrongColor) : main,
-          WebkitTextFillColor: done ? (right ? rightColor : wrongColor) : main,
+          background: `linear-gradient(${grey}, ${grey}) 0 ${fieldReach + fieldHeight - 1}px / 100% 1px no-repeat`,
+          color: ink,
+          WebkitTextFillColor: ink,
           opacity: 1,
           fontFamily: "'Poppins', sans-serif",
           fontSize: 18,

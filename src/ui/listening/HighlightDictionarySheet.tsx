@@ -25,7 +25,7 @@ export const HighlightDictionarySheet = observer(function HighlightDictionaryShe
   const isWord = kind === 'word';
   return (
     <div
-      className="dictionary-sheet highlight-dictionary-sheet"
+      className="dictionary-sheet"
       style={{
         marginBottom: 0,
         borderRadius: 15,

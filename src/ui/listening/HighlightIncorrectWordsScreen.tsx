@@ -11,6 +11,7 @@ import { AppBarExercise } from '../exercise/AppBarExercise';
 import { useExerciseContext } from '../exercise/ExerciseContext';
 import { HandleDataBaseView } from '../exercise/HandleDataBaseView';
 import { LoadingFullAppBarBottom } from '../exercise/LoadingFullAppBarBottom';
+import { RunPromptPlayer } from '../exercise/RunPromptPlayer';
 import { streamControllerAnswer, streamControllerTime } from '../exercise/streams';
 import { TestedButton } from '../exercise/TestedButton';
 import { TimeController } from '../exercise/TimeController';
@@ -19,7 +20,6 @@ import { RecordAnswerController } from '../speaking/RecordAnswerController';
 import { AnswerBox } from '../widgets/answer/AnswerBox';
 import { HighLightIncorrectController } from './HighLightIncorrectController';
 import { TextForHighLight } from './TextForHighLight';
-import { RunPromptPlayer } from '../exercise/RunPromptPlayer';
 
 /** What the answer box says before the answers are shown. */
 const answerHint = ['Click ', 'Done ', 'button ', 'to ', 'check ', 'answers.'];

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry } from '../../di/registry';
+import { RunPromptPlayer } from '../exercise/RunPromptPlayer';
 import { WritingTaskFrame } from '../writing/WritingTaskFrame';
 import { SummarizeSpokenTextViewModel } from './SummarizeSpokenTextViewModel';
-import { RunPromptPlayer } from '../exercise/RunPromptPlayer';
 
 /** Summarize spoken text: the lecture's prompt player, then the summary is typed below. */
 export const SummarizeSpokenTextScreen = observer(function SummarizeSpokenTextScreen() {

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry } from '../../di/registry';
 import { HandleDataBaseView } from '../exercise/HandleDataBaseView';
+import { RunPromptPlayer } from '../exercise/RunPromptPlayer';
 import { WritingTaskFrame } from '../writing/WritingTaskFrame';
 import { WriteFromDictationViewModel } from './WriteFromDictationViewModel';
-import { RunPromptPlayer } from '../exercise/RunPromptPlayer';
 
 /** The run controller, registered first when nothing has registered one. */
 function runController(): HandleDataBaseView {

@@ -47,9 +47,7 @@ export class WriteFromDictationViewModel extends WritingTaskViewModel {
     run.handleDone(context);
     this.setRunLoading(true);
     try {
-      const text = this.textController.text;
-      const lessonId = run.lessonId;
-      if (text !== '' && !(await this.score(text, context))) this.offerAgain(text, lessonId);
+      await this.sendTyped((text) => this.score(text, context));
     } finally {
       this.setRunLoading(false);
     }

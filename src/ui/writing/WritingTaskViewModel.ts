@@ -69,12 +69,19 @@ export abstract class WritingTaskViewModel extends Controller {
   }
 
   /**
-   * After a failed save or scoring of `text`: the button reads "Done" again and the field holds the
-   * text, so that the next press sends it again without retyping. A Re-Do pressed meanwhile emptied
-   * the field: the text comes back unless something new has been typed since. Nothing is put back
-   * once the run has moved to another lesson.
+   * Sends the typed text, when there is one, through `send`, which says whether it went through. After
+   * a failure the button reads "Done" again and the field holds the text, so that the next press sends
+   * it again without retyping. A Re-Do pressed meanwhile emptied the field: the text comes back unless
+   * something new has been typed since. Nothing is put back once the run has moved to another lesson.
    */
-  protected offerAgain(text: string, lessonId: number): void {
+  protected async sendTyped(send: (text: string) => Promise<boolean>): Promise<void> {
+    const text = this.textController.text;
+    if (text === '') return;
+    const lessonId = this.handleDataBaseView.lessonId;
+    if (!(await send(text))) this.offerAgain(text, lessonId);
+  }
+
+  private offerAgain(text: string, lessonId: number): void {
     if (this.handleDataBaseView.lessonId !== lessonId || this.textController.isDisposed) return;
     if (this.textController.text === '') this.textController.setText(text);
     if (this.textController.text === text) this.setDone(false);
@@ -96,9 +103,7 @@ export abstract class WritingTaskViewModel extends Controller {
       this.setDone(!this.isDone);
       if (this.isDone) {
         this.handleDataBaseView.handleDone(context);
-        const text = this.textController.text;
-        const lessonId = this.handleDataBaseView.lessonId;
-        if (text !== '' && !(await scoreViewModelForWriting.submit(text))) this.offerAgain(text, lessonId);
+        await this.sendTyped((text) => scoreViewModelForWriting.submit(text));
       } else {
         this.redo(context);
       }
