@@ -349,20 +349,20 @@ export class HandleDataBaseView extends Controller {
       : lessonListRequest(categoryId, { pageNumber });
   }
 
-  /** One page of the run's list; `lessons` stays as it is. */
-  private async fetchPage(pageNumber: number): Promise<LessonContent[]> {
-    const answer = await this.repository.getLessonData(this.pageRequestOf(this.categoryId, pageNumber));
+  /** One page of the run's list (of `categoryId`, the run's by default); `lessons` stays as it is. */
+  private async fetchPage(pageNumber: number, categoryId = this.categoryId): Promise<LessonContent[]> {
+    const answer = await this.repository.getLessonData(this.pageRequestOf(categoryId, pageNumber));
     return [...(answer.contents ?? [])];
   }
 
   /** Fetches one page of the run's list as the whole of `lessons`. */
   async getListLesson(categoryId: number, pageNumber: number): Promise<void> {
     const generation = this.runGeneration;
-    const answer = await this.repository.getLessonData(this.pageRequestOf(categoryId, pageNumber));
+    const lessons = await this.fetchPage(pageNumber, categoryId);
     // A page fetched for a run that has since been reset must not replace the next run's lessons.
     if (this.hasMoved(generation)) return;
     runInAction(() => {
-      this.lessons = [...(answer.contents ?? [])];
+      this.lessons = lessons;
     });
   }
 

@@ -12,7 +12,7 @@ import { TestedViewModel } from './TestedViewModel';
 export const firstExamDay = new Date(2000, 0, 1);
 
 /** The text the form shows under the date after a "Confirm" without one. */
-export const missingDateText = 'Please pick the exam date';
+const missingDateText = 'Please pick the exam date';
 const missingDateId = 'tested-missing-date';
 
 /** A day as abbreviated weekday, month name, day and year, in the platform's locale. */

@@ -45,10 +45,6 @@ const table: ReadonlyMap<number, TaskScreen> = new Map<number, TaskScreen>([
   [27, { kind: 'run', route: AppPages.writeFromDictationScreen }],
 ]);
 
-export function taskScreens(): ReadonlyMap<number, TaskScreen> {
-  return table;
-}
-
 /**
  * Opens the task screen of a category for the row at `index` (the push is not waited for). A paged
  * task's pager pages with `pageRequest`, the request of the list whose row it is. Returns the task that
@@ -59,7 +55,7 @@ export function openTaskScreen(
   index: number,
   pageRequest: RequestData | null = null,
 ): TaskScreen | null {
-  const task = taskScreens().get(categoryId);
+  const task = table.get(categoryId);
   if (!task) return null;
   if (task.route === null) {
     void appNavigator.to(() => <HighlightIncorrectWordsScreen />, { name: highlightIncorrectWordsName });

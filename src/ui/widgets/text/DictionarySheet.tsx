@@ -44,7 +44,6 @@ export function WordDictionaryResult({ entries }: { entries: readonly WordDictio
   );
 }
 
-/** The dictionary sheet of a tapped word, with the vocab-book star. */
 /** What the sheet shows of its word view's state (`WordDictionaryInkwellState`). */
 export interface DictionarySheetState {
   readonly strippedWord: string;
@@ -55,6 +54,7 @@ export interface DictionarySheetState {
   wordDictionaryResult(): ReactElement;
 }
 
+/** The dictionary sheet of a tapped word, with the vocab-book star. */
 export const DictionarySheet = observer(function DictionarySheet({
   state,
   onClose,

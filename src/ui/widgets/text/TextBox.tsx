@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { argb, greyColor } from '../../../app/colors';
-import { WordDictionaryInkwell } from './WordDictionaryInkwell';
+import { DictionaryWord } from './DictionaryWords';
 import './text.css';
 
 export interface TextBoxProps {
@@ -21,13 +21,7 @@ export const TextBox = observer(function TextBox({ title, words }: TextBoxProps)
             <div key={i} className="text-box__break" data-testid="text-box-break" />
           ) : (
             // By place and word: a word view keeps its state (look-up, star) only for the same word.
-            <WordDictionaryInkwell
-              key={`${i}:${word}`}
-              word={word}
-              fontSize={18}
-              horizontalPadding={2}
-              bottomPadding={10}
-            />
+            <DictionaryWord key={`${i}:${word}`} word={word} />
           ),
         )}
       </div>
