@@ -35,8 +35,8 @@ export interface ImageCacheOptions {
 
 const day = 24 * 60 * 60 * 1000;
 
-export const defaultFetchTimeoutMs = 20_000;
-export const defaultMaxPictureBytes = 10 * 1024 * 1024;
+const defaultFetchTimeoutMs = 20_000;
+const defaultMaxPictureBytes = 10 * 1024 * 1024;
 
 /** The index's own file in the cache folder. */
 export const indexFileName = 'cacheIndex.sqlite';
