@@ -1,3 +1,4 @@
+import { concatBytes } from '../../bytes';
 import { adtsHeaderBytes, readAdtsHeader, writeAdtsHeader } from '../aac/adts';
 import type { AdtsEncoder } from '../aac/AacLcEncoder';
 import type { RecordingSettings } from '../SoundRecorder';
@@ -68,14 +69,7 @@ export class WebCodecsAdtsEncoder implements AdtsEncoder {
     await this.encoder.flush();
     this.close();
     this.throwFailure();
-    const total = this.chunks.reduce((n, c) => n + c.length, 0);
-    const out = new Uint8Array(total);
-    let offset = 0;
-    for (const c of this.chunks) {
-      out.set(c, offset);
-      offset += c.length;
-    }
-    return out;
+    return concatBytes(this.chunks);
   }
 
   close(): void {
