@@ -8,14 +8,22 @@
  */
 import { copyFile, readFile, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 import { build } from 'vite';
 import { speechFixturePath } from '../src/platform/recorder/testing/speechFixture';
 import type { RecorderTiming } from './recorder/main';
 import { buildLocalApp } from '../scripts/builtSite';
 import { localServerBaseUrls } from '../src/app/localServers';
-import { closeServer, kb, portOf, positiveNumber, projectRoot, serveStatic } from './support';
+import {
+  closeServer,
+  kb,
+  portOf,
+  positiveNumber,
+  projectRoot,
+  scriptSize,
+  serveStatic,
+  type ScriptSize,
+} from './support';
 
 /** Real time the encoder should reach on the slowed CPU. */
 const aimedSpeed = 20;
@@ -83,10 +91,10 @@ function printSpeed(t: RecorderTiming, rate: number): void {
 }
 
 interface ChunkFigures {
-  recorder: { file: string; bytes: number; gzipBytes: number };
-  worker: { file: string; bytes: number; gzipBytes: number };
-  worklet: { file: string; bytes: number; gzipBytes: number };
-  fallback: { file: string; bytes: number; gzipBytes: number } | null;
+  recorder: ScriptSize;
+  worker: ScriptSize;
+  worklet: ScriptSize;
+  fallback: ScriptSize | null;
   /** The recorder's chunk is not among what index.html loads at start, however indirectly. */
   outsideStart: boolean;
 }
@@ -95,10 +103,7 @@ async function measureChunks(): Promise<ChunkFigures> {
   const outDir = join(projectRoot, 'bench/out/recorder-app');
   await buildLocalApp(localServerBaseUrls, outDir, { build: { manifest: true } });
   const manifest = JSON.parse(await readFile(join(outDir, '.vite/manifest.json'), 'utf8')) as Manifest;
-  const size = async (file: string) => {
-    const data = await readFile(join(outDir, file));
-    return { file, bytes: data.length, gzipBytes: gzipSync(data).length };
-  };
+  const size = (file: string) => scriptSize(outDir, file);
   const chunkOf = (source: string) => {
     const chunk = manifest[source];
     if (!chunk) throw new Error(`${source} is not a chunk of the build`);
@@ -131,7 +136,7 @@ async function measureChunks(): Promise<ChunkFigures> {
 }
 
 function printChunks(f: ChunkFigures): void {
-  const line = (label: string, s: { file: string; bytes: number; gzipBytes: number }) =>
+  const line = (label: string, s: ScriptSize) =>
     console.log(`  ${label.padEnd(28)} ${kb(s.gzipBytes)} gzip (${kb(s.bytes)})  ${s.file}`);
   console.log('Recorder code in the app build');
   line("recorder's chunk", f.recorder);

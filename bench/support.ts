@@ -11,17 +11,18 @@ export interface ScriptSize {
   gzipBytes: number;
 }
 
+/** The size of one file of a build, `file` as a path below `outDir` with forward slashes. */
+export async function scriptSize(outDir: string, file: string): Promise<ScriptSize> {
+  const data = await readFile(join(outDir, file));
+  return { file, bytes: data.length, gzipBytes: gzipSync(data).length };
+}
+
 export async function scriptSizes(outDir: string): Promise<ScriptSize[]> {
   const files = (await readdir(outDir, { recursive: true }))
     .filter((f) => f.endsWith('.js'))
     .map((f) => f.split(sep).join('/'))
     .sort();
-  return Promise.all(
-    files.map(async (file) => {
-      const data = await readFile(join(outDir, file));
-      return { file, bytes: data.length, gzipBytes: gzipSync(data).length };
-    }),
-  );
+  return Promise.all(files.map((file) => scriptSize(outDir, file)));
 }
 
 export function positiveNumber(text: string | undefined, fallback: number): number {

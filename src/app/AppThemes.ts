@@ -1,4 +1,4 @@
-import { argb } from './colors';
+import { argb, lightInks } from './colors';
 
 export interface AppTheme {
   brightness: 'light' | 'dark';
@@ -9,32 +9,6 @@ export interface AppTheme {
 const blue = '#2196f3';
 const blueAccent = '#448aff';
 const grey = '#9e9e9e';
-
-/**
- * Colours the screens draw on the canvas. In the light theme they are the screens' own fixed colours;
- * the dark theme has its own, since those would not read on its black canvas.
- */
-const lightInks = {
-  /** Text and marks in the main colour: links, the chosen tab, the chosen bottom-bar item. */
-  '--app-link': argb(0xff187498),
-  /** Text at 87 %. */
-  '--app-text-87': 'rgba(0, 0, 0, 0.87)',
-  /** Secondary text in 0xFF616161. */
-  '--app-text-medium': argb(0xff616161),
-  /** The fill-in-the-blanks passages, black at 0xDD. */
-  '--app-passage': argb(0xdd000000),
-  /** Boxes drawn white over the page (the date picker). */
-  '--app-surface': '#ffffff',
-  /** The grey fields of the exam form, and the rows of the exam history. */
-  '--app-field': argb(0xf0f2f2f2),
-  '--app-tile': argb(0xeef1eded),
-  /** The edge of a card in the card colour, which the light canvas shows by itself. */
-  '--app-card-edge': 'transparent',
-  /** Buttons filled with the primary colour over the canvas (the microphone, "Done" of the recording). */
-  '--app-fill': argb(0xff187498),
-  /** The track of a switch that is off. */
-  '--app-switch-off': 'rgba(0, 0, 0, 0.26)',
-};
 
 const darkInks: typeof lightInks = {
   '--app-link': blueAccent,

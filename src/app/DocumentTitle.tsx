@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { appNavigator, pageTitle } from '../platform/navigator';
 
 /** What the document's title says for a page title: the app's name, then the page's own title. */
-export function documentTitle(title: string | null): string {
+function documentTitle(title: string | null): string {
   return title === null ? 'Quellora' : `Quellora – ${title}`;
 }
 

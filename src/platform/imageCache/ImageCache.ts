@@ -1,4 +1,5 @@
 import type { SqlJsStatic } from 'sql.js';
+import { concatBytes } from '../bytes';
 import { logger } from '../logger';
 import type { CacheFiles } from './CacheFiles';
 import { CacheIndex, type CacheObject } from './CacheIndex';
@@ -35,8 +36,8 @@ export interface ImageCacheOptions {
 
 const day = 24 * 60 * 60 * 1000;
 
-export const defaultFetchTimeoutMs = 20_000;
-export const defaultMaxPictureBytes = 10 * 1024 * 1024;
+const defaultFetchTimeoutMs = 20_000;
+const defaultMaxPictureBytes = 10 * 1024 * 1024;
 
 /** The index's own file in the cache folder. */
 export const indexFileName = 'cacheIndex.sqlite';
@@ -103,13 +104,7 @@ async function readLimited(response: Response, max: number): Promise<Uint8Array>
     }
     chunks.push(value);
   }
-  const bytes = new Uint8Array(length);
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.length;
-  }
-  return bytes;
+  return concatBytes(chunks);
 }
 
 /** What one fetch brought: a 304, a refusal, or a picture's bytes. */

@@ -101,7 +101,7 @@ export class MicrophoneRecorder implements SoundRecorder {
   }
 
   stop(): Promise<string | null> {
-    const result = this.enqueue(async () => {
+    return this.enqueue(async () => {
       const session = this.session;
       if (!session) return this.stopped;
       this.session = null;
@@ -111,7 +111,6 @@ export class MicrophoneRecorder implements SoundRecorder {
       this.stopped = finishing;
       return finishing;
     });
-    return result;
   }
 
   close(): Promise<void> {

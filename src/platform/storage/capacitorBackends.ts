@@ -27,7 +27,7 @@ export const preferencesBackend: KeyValueBackend = {
  * through iCloud, never restored onto another device from a backup. (Android keeps its keystore keys
  * on the device, and the app's backup leaves its data out: see the manifest.)
  */
-export const keychainAccess = KeychainAccess.whenUnlockedThisDeviceOnly;
+const keychainAccess = KeychainAccess.whenUnlockedThisDeviceOnly;
 
 let configured: Promise<void> | null = null;
 

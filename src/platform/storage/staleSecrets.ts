@@ -6,13 +6,13 @@ import type { KeyValueBackend } from './KeyValueStore';
  * removed while the preferences go with it: secrets found without this key belong to an earlier
  * install, whose user never signed in on this one.
  */
-export const installedKey = 'Quellora.installed';
+const installedKey = 'Quellora.installed';
 
 /**
  * Removes every secret of an earlier install, so that the app starts signed out. Nothing to do where
  * secrets live in the preferences themselves (the web build).
  */
-export async function removeStaleSecrets(plain: KeyValueBackend, secure: KeyValueBackend): Promise<void> {
+async function removeStaleSecrets(plain: KeyValueBackend, secure: KeyValueBackend): Promise<void> {
   if (plain === secure) return;
   if ((await plain.load(installedKey)).has(installedKey)) return;
   const stale = [...(await secure.load('')).keys()];

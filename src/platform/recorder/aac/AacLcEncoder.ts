@@ -1,3 +1,4 @@
+import { concatBytes } from '../../bytes';
 import { adtsHeaderBytes, decoderBufferBits, maxAdtsFrameBytes, writeAdtsHeader } from './adts';
 import { BitWriter } from './BitWriter';
 import {
@@ -409,13 +410,7 @@ export class AacLcEncoder implements AdtsEncoder {
       this.filled = frameSamples;
       this.encodeBlock();
     }
-    const total = this.frames.reduce((n, f) => n + f.length, 0);
-    const out = new Uint8Array(total);
-    let offset = 0;
-    for (const frame of this.frames) {
-      out.set(frame, offset);
-      offset += frame.length;
-    }
+    const out = concatBytes(this.frames);
     this.close();
     return Promise.resolve(out);
   }

@@ -5,7 +5,7 @@ import type { PcmEncoder } from './PcmEncoder';
 import { platformAacSupported, WebCodecsAdtsEncoder } from './WebCodecsAdtsEncoder';
 
 /** The platform's AAC encoder (WebCodecs) where it takes these settings, else the app's own. */
-export async function createAdtsEncoder(settings: RecordingSettings): Promise<AdtsEncoder> {
+async function createAdtsEncoder(settings: RecordingSettings): Promise<AdtsEncoder> {
   if (await platformAacSupported(settings)) return new WebCodecsAdtsEncoder(settings);
   return new AacLcEncoder({ sampleRate: settings.sampleRate, bitRate: settings.bitRate });
 }

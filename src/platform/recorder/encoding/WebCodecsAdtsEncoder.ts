@@ -1,13 +1,9 @@
+import { concatBytes } from '../../bytes';
 import { adtsHeaderBytes, readAdtsHeader, writeAdtsHeader } from '../aac/adts';
 import type { AdtsEncoder } from '../aac/AacLcEncoder';
+import type { RecordingSettings } from '../SoundRecorder';
 
-export interface AacSettings {
-  sampleRate: number;
-  channels: number;
-  bitRate: number;
-}
-
-function configOf(settings: AacSettings): AudioEncoderConfig {
+function configOf(settings: RecordingSettings): AudioEncoderConfig {
   return {
     codec: 'mp4a.40.2',
     sampleRate: settings.sampleRate,
@@ -18,7 +14,7 @@ function configOf(settings: AacSettings): AudioEncoderConfig {
 }
 
 /** Whether the platform's own WebCodecs encoder codes AAC-LC with these settings. */
-export async function platformAacSupported(settings: AacSettings): Promise<boolean> {
+export async function platformAacSupported(settings: RecordingSettings): Promise<boolean> {
   if (typeof AudioEncoder === 'undefined' || typeof AudioData === 'undefined') return false;
   try {
     const support = await AudioEncoder.isConfigSupported(configOf(settings));
@@ -35,7 +31,7 @@ export class WebCodecsAdtsEncoder implements AdtsEncoder {
   private failure: Error | null = null;
   private samplesIn = 0;
 
-  constructor(private readonly settings: AacSettings) {
+  constructor(private readonly settings: RecordingSettings) {
     this.encoder = new AudioEncoder({
       output: (chunk) => {
         const bytes = new Uint8Array(chunk.byteLength);
@@ -73,14 +69,7 @@ export class WebCodecsAdtsEncoder implements AdtsEncoder {
     await this.encoder.flush();
     this.close();
     this.throwFailure();
-    const total = this.chunks.reduce((n, c) => n + c.length, 0);
-    const out = new Uint8Array(total);
-    let offset = 0;
-    for (const c of this.chunks) {
-      out.set(c, offset);
-      offset += c.length;
-    }
-    return out;
+    return concatBytes(this.chunks);
   }
 
   close(): void {
